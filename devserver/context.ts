@@ -1,0 +1,8 @@
+import type { Harness } from './harness';
+import type { Store } from './state';
+
+/** What every route module is given. */
+export interface DevContext {
+  store: Store;
+  harness: Harness;
+}

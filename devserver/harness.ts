@@ -1,0 +1,62 @@
+// Test-side state that the control API drives: the log of received requests
+// and the queue of one-shot failures.
+import type { ApiRequest, Reply } from './http';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface FailureRule {
+  path: string;
+  /** Upper case; absent means any method. */
+  method?: string;
+  status: number;
+  /** Text is answered as text, any other value as JSON, absent as an empty body. */
+  body?: unknown;
+}
+
+/** Keeps a long demo session from growing the log without bound. */
+const MAX_RECORDED = 1000;
+
+export class Harness {
+  private recorded: RecordedRequest[] = [];
+  private failures: FailureRule[] = [];
+
+  record(request: ApiRequest): void {
+    const { method, path, query, headers, body } = request;
+    this.recorded.push({ method, path, query, headers, body });
+    if (this.recorded.length > MAX_RECORDED) this.recorded.shift();
+  }
+
+  requests(): RecordedRequest[] {
+    return [...this.recorded];
+  }
+
+  clearRequests(): void {
+    this.recorded = [];
+  }
+
+  queueFailure(rule: FailureRule): void {
+    this.failures.push(rule);
+  }
+
+  /** The reply of the first queued rule for this request, removing the rule. */
+  takeFailure(method: string, path: string): Reply | undefined {
+    const index = this.failures.findIndex(
+      (rule) => rule.path === path && (rule.method === undefined || rule.method === method),
+    );
+    if (index < 0) return undefined;
+    const [rule] = this.failures.splice(index, 1);
+    if (rule.body === undefined) return { status: rule.status };
+    if (typeof rule.body === 'string') return { status: rule.status, text: rule.body };
+    return { status: rule.status, json: rule.body };
+  }
+
+  clearFailures(): void {
+    this.failures = [];
+  }
+}

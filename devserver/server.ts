@@ -1,0 +1,122 @@
+// Builds the devserver: the HTTP pipeline (CORS, recording, one-shot
+// failures, routing, logging) and the socket on the same server.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { DevContext } from './context';
+import { Harness } from './harness';
+import {
+  dispatch,
+  errorReply,
+  flattenHeaders,
+  parseBody,
+  queryOf,
+  readBody,
+  Router,
+  sendReply,
+  setCorsHeaders,
+  type ApiRequest,
+  type Reply,
+} from './http';
+import { registerAuthRoutes } from './routes/auth';
+import { registerControlRoutes } from './routes/control';
+import { registerResetPasswordRoutes } from './routes/reset-password';
+import { attachSocket } from './socket';
+import { Store } from './state';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Defaults to 127.0.0.1. */
+  host?: string;
+  /** Receives the log lines; defaults to console.log. */
+  log?: (line: string) => void;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const CONTROL_PREFIX = '/__control/';
+
+function buildRouter(context: DevContext): Router {
+  const router = new Router();
+  registerAuthRoutes(router, context);
+  registerResetPasswordRoutes(router, context);
+  registerControlRoutes(router, context);
+  return router;
+}
+
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const host = options.host ?? '127.0.0.1';
+  const context: DevContext = { store: new Store(), harness: new Harness() };
+  const router = buildRouter(context);
+
+  const answer = async (req: IncomingMessage, method: string, url: URL): Promise<Reply> => {
+    if (method === 'OPTIONS') return { status: 204 };
+    const rawBody = await readBody(req);
+    const headers = flattenHeaders(req.headers);
+    const { body, invalid } = parseBody(rawBody, headers['content-type']);
+    const request: ApiRequest = {
+      method,
+      path: url.pathname,
+      query: queryOf(url),
+      headers,
+      body,
+      rawBody,
+      invalidJson: invalid,
+      params: {},
+    };
+    if (url.pathname.startsWith(CONTROL_PREFIX)) return dispatch(router, request);
+    context.harness.record(request);
+    return context.harness.takeFailure(method, url.pathname) ?? dispatch(router, request);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const started = Date.now();
+    const method = (req.method ?? 'GET').toUpperCase();
+    let path = '?';
+    let reply: Reply;
+    try {
+      const url = new URL(req.url ?? '/', 'http://devserver');
+      path = url.pathname;
+      reply = await answer(req, method, url);
+    } catch (error) {
+      reply = errorReply(error);
+      if (reply.status === 500) log(`ERROR ${method} ${path}: ${error instanceof Error ? error.message : 'unknown'}`);
+    }
+    setCorsHeaders(req, res);
+    sendReply(res, reply);
+    // Only the method, the path and the status: never headers, query or body.
+    log(`${method} ${path} ${reply.status} ${Date.now() - started}ms`);
+  };
+
+  const httpServer = createServer((req, res) => {
+    void handle(req, res);
+  });
+  const io = attachSocket(httpServer, context.store, log);
+
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(options.port, host, () => {
+      httpServer.off('error', reject);
+      resolve();
+    });
+  });
+
+  const { port } = httpServer.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  log(`devserver listening on ${url}`);
+
+  return {
+    url,
+    port,
+    close: async () => {
+      httpServer.closeAllConnections();
+      // Closes the sockets and then the HTTP server.
+      await io.close();
+    },
+  };
+}

@@ -1,0 +1,326 @@
+import { inspect } from 'util';
+
+import * as secureStorage from '@/platform/secureStorage';
+import {
+  API_URL,
+  ApiError,
+  apiPath,
+  registerLogout,
+  requestJson,
+  requestJsonSilent,
+  triggerLogout,
+  unregisterLogout,
+} from '@/shell/request';
+import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
+
+jest.mock('expo-secure-store', () => {
+  const mockValues = new Map<string, string>();
+  const check = (key: string) => {
+    if (!/^[\w.-]+$/.test(key)) throw new Error('Invalid key provided to SecureStore.');
+    return key;
+  };
+  return {
+    getItemAsync: jest.fn(async (key: string) => mockValues.get(check(key)) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void mockValues.set(check(key), value)),
+    deleteItemAsync: jest.fn(async (key: string) => void mockValues.delete(check(key))),
+  };
+});
+
+// ---------------------------------------------------------------------------
+// A fake backend: each call takes the next reply; a reply that is an Error
+// stands for a request that got no answer.
+
+type Reply = { status: number; body?: string; statusText?: string } | Error;
+type Call = { url: string; init: RequestInit; headers: Record<string, string> };
+
+let calls: Call[];
+
+function backend(...replies: Reply[]) {
+  const queue = [...replies];
+  global.fetch = jest.fn(async (url: string | URL | Request, init: RequestInit = {}) => {
+    calls.push({ url: String(url), init, headers: (init.headers ?? {}) as Record<string, string> });
+    const reply = queue.shift();
+    if (!reply) throw new Error('unexpected request');
+    if (reply instanceof Error) throw reply;
+    return {
+      status: reply.status,
+      statusText: reply.statusText ?? '',
+      text: async () => reply.body ?? '',
+    } as Response;
+  }) as typeof fetch;
+}
+
+const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let consoleLines: unknown[][];
+
+beforeEach(async () => {
+  calls = [];
+  consoleLines = [];
+  for (const level of ['log', 'info', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args));
+  }
+  await secureStorage.setItem(AUTH_STORAGE_KEY, '{"token":"stored-token"}');
+});
+
+afterEach(() => {
+  unregisterLogout();
+  jest.restoreAllMocks();
+});
+
+describe('the request', () => {
+  it('sends the method, the JSON body and the bearer token to the base address', async () => {
+    backend({ status: 201, body: '{"ok":true}' });
+
+    const answer = await requestJson('/api/driver/vehicles', {
+      method: 'POST',
+      token: 'abc',
+      body: { plate: 'ABC1D23' },
+      headers: { 'X-Extra': '1' },
+    });
+
+    expect(answer).toEqual({ ok: true });
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe(`${API_URL}/api/driver/vehicles`);
+    expect(calls[0].init.method).toBe('POST');
+    expect(calls[0].init.body).toBe('{"plate":"ABC1D23"}');
+    expect(calls[0].headers).toEqual({
+      'X-Extra': '1',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer abc',
+    });
+    expect(consoleLines).toContainEqual(['API success', { url: `${API_URL}/api/driver/vehicles`, status: 201 }]);
+  });
+
+  it('sends a GET without body or content type by default', async () => {
+    backend({ status: 200, body: '[]' });
+
+    await requestJson('/api/driver/vehicles');
+
+    expect(calls[0].init.method).toBe('GET');
+    expect(calls[0].init.body).toBeUndefined();
+    expect(calls[0].headers).toEqual({});
+  });
+
+  it.each([[undefined], [null], [''], ['null'], ['undefined']])(
+    'sends no Authorization header for the token %p',
+    async (token) => {
+      backend({ status: 200, body: '{}' });
+
+      await requestJson('/api/auth/profile', { token });
+
+      expect(calls[0].headers).not.toHaveProperty('Authorization');
+    },
+  );
+
+  it.each([
+    ['an empty body', '', null],
+    ['a body that is not JSON', '<html>ok</html>', null],
+    ['a JSON object', '{"a":1}', { a: 1 }],
+    ['a JSON list', '[1,2]', [1, 2]],
+    ['a JSON text', '"done"', 'done'],
+    ['a JSON number', '42', 42],
+  ])('gives back the parsed answer for %s', async (_, body, expected) => {
+    backend({ status: 200, body });
+
+    await expect(requestJsonSilent('/api/x')).resolves.toEqual(expected);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['error before message', 422, '{"error":"E","message":"M"}', 'E'],
+    ['message when error is null', 400, '{"error":null,"message":"M"}', 'M'],
+    ['message alone', 400, '{"message":"M"}', 'M'],
+    ['an empty error text', 400, '{"error":"","message":"M"}', ''],
+    ['the plain-text body', 500, 'Internal failure', 'Internal failure'],
+    ['the JSON text when it names neither', 409, '{"code":7}', '{"code":7}'],
+    ['the fallback for an empty body', 500, '', 'Erro na requisição'],
+    ['the fallback for a blank body', 502, ' \n ', 'Erro na requisição'],
+    ['a non-text error as JSON', 400, '{"error":{"code":"X"}}', '{"code":"X"}'],
+  ])('takes %s', async (_, status, body, message) => {
+    backend({ status, body, statusText: 'Status text' });
+
+    const error = await requestJsonSilent('/api/x').catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toMatchObject({ name: 'ApiError', message, status });
+    expect(consoleLines).toContainEqual([
+      'API error',
+      { url: `${API_URL}/api/x`, status, statusText: 'Status text', body },
+    ]);
+  });
+
+  it('passes on the client error, without status or log line, when nothing answers', async () => {
+    const offline = new TypeError('Network request failed');
+    const logout = jest.fn();
+    registerLogout(logout);
+    backend(offline);
+
+    const error = await requestJson('/api/x', { token: 'abc' }).catch((e: unknown) => e);
+
+    expect(error).toBe(offline);
+    expect(error).not.toHaveProperty('status');
+    expect(logout).not.toHaveBeenCalled();
+    await expect(secureStorage.getItem(AUTH_STORAGE_KEY)).resolves.not.toBeNull();
+    expect(consoleLines).toEqual([]);
+  });
+});
+
+describe('forced logout', () => {
+  const REJECTED_SESSIONS: [number, string][] = [
+    [401, '{"message":"Não autorizado"}'],
+    [401, ''],
+    [400, '{"error":"Token Inválido"}'],
+    [403, '{"message":"TOKEN EXPIRADO"}'],
+    [400, 'token invalido'],
+    [500, '{"error":"O token expirou"}'],
+  ];
+
+  it.each(REJECTED_SESSIONS)(
+    'on %d %s removes the session and waits for the registered logout before failing',
+    async (status, body) => {
+      const events: unknown[] = [];
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      registerLogout(async () => {
+        events.push(['logout started, stored session', await secureStorage.getItem(AUTH_STORAGE_KEY)]);
+        await gate;
+        events.push('logout finished');
+      });
+      backend({ status, body });
+
+      const failure = requestJson('/api/x', { token: 'abc' }).catch((e: unknown) => {
+        events.push('caller sees the failure');
+        return e;
+      });
+      await nextTick();
+      expect(events).toEqual([['logout started, stored session', null]]);
+
+      release();
+      const error = await failure;
+
+      expect(events).toEqual([
+        ['logout started, stored session', null],
+        'logout finished',
+        'caller sees the failure',
+      ]);
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).status).toBe(status);
+    },
+  );
+
+  it.each(REJECTED_SESSIONS)('never runs through the silent request (%d %s)', async (status, body) => {
+    const logout = jest.fn();
+    registerLogout(logout);
+    backend({ status, body });
+
+    await expect(requestJsonSilent('/api/x', { token: 'abc' })).rejects.toMatchObject({ status });
+
+    expect(logout).not.toHaveBeenCalled();
+    await expect(secureStorage.getItem(AUTH_STORAGE_KEY)).resolves.toBe('{"token":"stored-token"}');
+  });
+
+  it.each([
+    [403, '{"message":"Acesso negado"}'],
+    [404, '{"error":"Corrida não encontrada"}'],
+    [500, 'token'],
+  ])('leaves the session alone on %d %s', async (status, body) => {
+    const logout = jest.fn();
+    registerLogout(logout);
+    backend({ status, body });
+
+    await expect(requestJson('/api/x', { token: 'abc' })).rejects.toMatchObject({ status });
+
+    expect(logout).not.toHaveBeenCalled();
+    await expect(secureStorage.getItem(AUTH_STORAGE_KEY)).resolves.not.toBeNull();
+  });
+
+  it('still runs the logout and fails with the answer when the stored session cannot be removed', async () => {
+    const logout = jest.fn(async () => {});
+    registerLogout(logout);
+    const removal = jest.spyOn(secureStorage, 'removeItem').mockRejectedValueOnce(new Error('keystore locked'));
+    backend({ status: 401, body: '{"message":"Sessão expirada"}' });
+
+    await expect(requestJson('/api/x', { token: 'abc' })).rejects.toMatchObject({
+      message: 'Sessão expirada',
+      status: 401,
+    });
+    expect(removal).toHaveBeenCalledWith(AUTH_STORAGE_KEY);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails with the answer, not the logout error, when the registered logout fails', async () => {
+    registerLogout(async () => {
+      throw new Error('navigation failed');
+    });
+    backend({ status: 401, body: '{"message":"Sessão expirada"}' });
+
+    await expect(requestJson('/api/x', { token: 'abc' })).rejects.toMatchObject({ status: 401 });
+    expect(consoleLines.some((line) => line[0] === 'triggerLogout failed')).toBe(true);
+  });
+});
+
+describe('logout registry', () => {
+  it('does nothing with an empty slot', async () => {
+    await expect(triggerLogout()).resolves.toBeUndefined();
+  });
+
+  it('runs only the latest registered function, and none after unregistering', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    registerLogout(first);
+    registerLogout(second);
+
+    await triggerLogout();
+    unregisterLogout();
+    await triggerLogout();
+
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failing logout and does not fail', async () => {
+    const failure = new Error('boom');
+    registerLogout(() => Promise.reject(failure));
+
+    await expect(triggerLogout()).resolves.toBeUndefined();
+    expect(consoleLines).toContainEqual(['triggerLogout failed', failure]);
+  });
+});
+
+describe('apiPath', () => {
+  it.each([
+    [apiPath`/api/driver/rides/${'../x'}/accept`, '/api/driver/rides/..%2Fx/accept'],
+    [apiPath`/api/driver/rides/${42}/accept`, '/api/driver/rides/42/accept'],
+    [apiPath`/api/driver/bank-accounts/${'a b?c#d'}`, '/api/driver/bank-accounts/a%20b%3Fc%23d'],
+    [apiPath`/api/driver/rides/history/${7}`, '/api/driver/rides/history/7'],
+  ])('encodes each value as one segment: %s', (path, expected) => {
+    expect(path).toBe(expected);
+  });
+
+  it.each(['.', '..'])('refuses the dot segment %p', (value) => {
+    expect(() => apiPath`/api/driver/rides/${value}/accept`).toThrow();
+  });
+});
+
+describe('log lines', () => {
+  it('never carry the token, nor a secret that an error answer echoes', async () => {
+    const token = 'tok-5f2c9a0e-secret';
+    backend(
+      { status: 200, body: '{"ok":true}' },
+      { status: 500, body: `{"error":"falhou para ${token}"}` },
+      { status: 401, body: `Bearer ${token} rejeitado` },
+    );
+
+    await requestJson('/api/a', { token });
+    await requestJson('/api/b', { token }).catch(() => undefined);
+    await requestJson('/api/c', { token }).catch(() => undefined);
+
+    expect(calls).toHaveLength(3);
+    const printed = consoleLines.map((line) => inspect(line, { depth: 10 })).join('\n');
+    expect(printed).toContain('API error');
+    expect(printed).not.toContain(token);
+  });
+});

@@ -1,0 +1,40 @@
+// Design tokens shared by every screen: colours and the font faces.
+// Face names are the keys under which `appFonts` registers the files with
+// the font loader, so a face only renders once the index route has loaded it.
+
+export const colors = {
+  /** Brand green: primary buttons, active tab line, outline borders. */
+  primary: '#12873D',
+  /** Dark green: outline button titles, active tab labels. */
+  primaryDark: '#0E582A',
+  /** Light grey: neutral button background. */
+  surfaceMuted: '#F4F5F6',
+  /** Near-black text: titles, neutral button labels. */
+  textPrimary: '#17191D',
+  /** Dark grey: body text, inactive tab labels, search field border. */
+  textSecondary: '#2D3239',
+  /** Mid grey: icons, placeholders, disabled button titles. */
+  textMuted: '#5A6472',
+  /** Background of a disabled button. */
+  disabled: '#C6CBD2',
+  /** Red: destructive confirmations. */
+  danger: '#BC1010',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  /** Tint laid over the screen behind a bottom sheet. */
+  backdrop: 'rgba(0, 0, 0, 0.2)',
+} as const;
+
+export const fontFamily = {
+  inter: {
+    regular: 'Inter_400Regular',
+    medium: 'Inter_500Medium',
+    semibold: 'Inter_600SemiBold',
+    bold: 'Inter_700Bold',
+  },
+  lexendZetta: {
+    bold: 'LexendZetta_700Bold',
+    black: 'LexendZetta_900Black',
+  },
+} as const;

@@ -1,0 +1,77 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontFamily } from '../theme';
+
+export interface SearchInputProps {
+  placeholder?: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+  autoFocus?: boolean;
+}
+
+export function SearchInput({
+  placeholder = 'Buscar...',
+  value,
+  onChangeText,
+  style,
+  autoFocus,
+}: SearchInputProps) {
+  const empty = value.length === 0;
+
+  return (
+    <View style={[styles.frame, style]}>
+      <Ionicons name="search" size={20} color={colors.textMuted} />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        autoFocus={autoFocus}
+      />
+      {/* Always laid out, only faded, so the text field never jumps in width. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Limpar busca"
+        onPress={() => onChangeText?.('')}
+        style={[styles.clear, empty && styles.hidden]}
+      >
+        <Ionicons name="close-circle" size={20} color={colors.textMuted} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    borderRadius: 256,
+    borderWidth: 1,
+    borderColor: colors.textSecondary,
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    fontFamily: fontFamily.inter.regular,
+    color: colors.textPrimary,
+  },
+  clear: {
+    padding: 4,
+  },
+  hidden: {
+    opacity: 0,
+  },
+});

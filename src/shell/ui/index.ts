@@ -1,0 +1,7 @@
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { SearchInput, type SearchInputProps } from './SearchInput';
+export { TabButton, type TabButtonProps } from './TabButton';
+export {
+  DoubleConfirmationModal,
+  type DoubleConfirmationModalProps,
+} from './DoubleConfirmationModal';
