@@ -1,10 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const APP_URL = requiredEnv('E2E_APP_URL');
-export const API_URL = requiredEnv('E2E_API_URL');
+export const APP_URL = required('E2E_APP_URL', process.env.E2E_APP_URL);
+export const API_URL = required('E2E_API_URL', process.env.E2E_API_URL);
 
-function requiredEnv(name: string): string {
-  const value = process.env[name];
+function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the browser tests with "npm run test:e2e"`);
   return value;
 }
