@@ -1,1 +1,1 @@
-export { default } from '@/shell/Index';
+export { Index as default } from '@/shell/layout/Index';

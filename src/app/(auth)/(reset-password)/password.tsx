@@ -1,0 +1,1 @@
+export { PasswordPage as default } from '@/shell/reset-password/PasswordPage';

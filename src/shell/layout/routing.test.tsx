@@ -1,0 +1,230 @@
+import { useFonts } from 'expo-font';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { AuthContext, type AuthContextValue, type AuthUser } from '@/shell/session/authContext';
+
+import { AuthLayout } from './AuthLayout';
+import { Index } from './Index';
+import { ProtectedLayout } from './ProtectedLayout';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(),
+}));
+
+const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
+
+function fakeUser(extra: Partial<AuthUser> = {}): AuthUser {
+  return { id: 7, name: 'Ana', avatarUrl: null, ...extra };
+}
+
+function fakeSession(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
+  return {
+    user: fakeUser(),
+    isAuthenticated: true,
+    isLoading: false,
+    token: 'tok',
+    persistedAuth: null,
+    driverId: 3,
+    driverStatus: 'APPROVED',
+    driverAvailability: null,
+    isDriverOnline: false,
+    login: jest.fn(),
+    logout: jest.fn(),
+    refreshProfile: jest.fn(),
+    updateLocalProfile: jest.fn(),
+    ...overrides,
+  };
+}
+
+const SIGNED_OUT = fakeSession({ user: null, isAuthenticated: false, token: null, driverStatus: null });
+
+// The route table of the gates, with stand-in screens in place of the real ones.
+function screenSaying(text: string) {
+  return function StandIn() {
+    return <Text>{text}</Text>;
+  };
+}
+const routes = {
+  index: Index,
+  '(auth)/_layout': AuthLayout,
+  '(auth)/welcome': screenSaying('welcome screen'),
+  '(auth)/(create-account)/awaiting-approval': screenSaying('approval screen'),
+  '(auth)/(create-account)/resend-data': screenSaying('resend screen'),
+  '(protected)/_layout': ProtectedLayout,
+  '(protected)/home': screenSaying('home screen'),
+};
+
+// The session the gates see; a test changes it with setSession, as the provider would.
+let currentSession = SIGNED_OUT;
+const listeners = new Set<() => void>();
+
+function setSession(next: AuthContextValue) {
+  currentSession = next;
+  listeners.forEach((notify) => notify());
+}
+
+function subscribe(notify: () => void) {
+  listeners.add(notify);
+  return () => {
+    listeners.delete(notify);
+  };
+}
+
+function FakeAuthProvider({ children }: { children: ReactNode }) {
+  const value = useSyncExternalStore(subscribe, () => currentSession);
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+function start(session: AuthContextValue, initialUrl: string) {
+  currentSession = session;
+  return renderRouter(routes, { initialUrl, wrapper: FakeAuthProvider });
+}
+
+beforeEach(() => {
+  useFontsMock.mockReturnValue([true, null]);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the index route', () => {
+  it.each([
+    ['signed out', '/welcome', SIGNED_OUT, 'welcome screen'],
+    ['approved', '/home', fakeSession({ driverStatus: 'APPROVED' }), 'home screen'],
+    ['without a status', '/home', fakeSession({ driverStatus: null }), 'home screen'],
+    ['pending in small letters', '/awaiting-approval', fakeSession({ driverStatus: 'pending' }), 'approval screen'],
+    ['rejected', '/awaiting-approval', fakeSession({ driverStatus: 'REJECTED' }), 'approval screen'],
+  ])('sends a driver %s to %s', async (_label, pathname, session, text) => {
+    const router = start(session, '/');
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(router.getPathname()).toBe(pathname);
+    expect(router.getSearchParams()).toEqual({});
+    expect(console.log).toHaveBeenCalledWith('[INDEX] Redirecionando para:', expect.anything());
+  });
+
+  it.each([
+    ['the driver\'s feedback', fakeUser({ feedback: 'top', driver: { feedback: 'Foto ilegível' } }), { feedback: 'Foto ilegível' }],
+    ['the user\'s own feedback', fakeUser({ feedback: 'Envie o CRLV' }), { feedback: 'Envie o CRLV' }],
+    ['no parameter when the driver\'s feedback is empty', fakeUser({ feedback: 'x', driver: { feedback: '' } }), {}],
+  ])('sends a temporarily rejected driver to the resubmission screen with %s', async (_label, user, params) => {
+    const router = start(fakeSession({ driverStatus: 'REJECTED_TEMP', user }), '/');
+
+    expect(await screen.findByText('resend screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/resend-data');
+    expect(router.getSearchParams()).toEqual(params);
+  });
+
+  it.each([
+    ['the session is loading', fakeSession({ isLoading: true }), [true, null]],
+    ['the fonts are still loading', fakeSession(), [false, null]],
+  ] as const)('shows nothing and stays at "/" while %s', async (_label, session, fonts) => {
+    useFontsMock.mockReturnValue([...fonts]);
+    const router = start(session, '/');
+
+    await act(async () => {});
+    expect(router.getPathname()).toBe('/');
+    expect(screen.queryByText(/screen$/)).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('[INDEX] Aguardando (loading ou fontes)...');
+  });
+
+  it('goes on with the system fonts when a face failed to load', async () => {
+    const failure = new Error('font file missing');
+    useFontsMock.mockReturnValue([false, failure]);
+    const router = start(fakeSession(), '/');
+
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/home');
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[INDEX]'), failure);
+  });
+
+  it('redirects once the session has loaded', async () => {
+    const router = start(fakeSession({ isLoading: true, user: null, isAuthenticated: false }), '/');
+    await act(async () => {});
+    expect(router.getPathname()).toBe('/');
+
+    act(() => setSession(SIGNED_OUT));
+
+    expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/welcome');
+  });
+});
+
+describe('the sign-in group', () => {
+  it('sends an approved driver home from a sign-in screen', async () => {
+    const router = start(fakeSession({ driverStatus: 'ACTIVE' }), '/welcome');
+
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/home');
+  });
+
+  it.each([
+    ['a login is running', '/welcome', fakeSession({ isLoading: true, driverStatus: 'APPROVED' }), 'welcome screen'],
+    ['signed out', '/welcome', SIGNED_OUT, 'welcome screen'],
+    ['pending', '/awaiting-approval', fakeSession({ driverStatus: 'PENDING' }), 'approval screen'],
+    ['temporarily rejected', '/resend-data', fakeSession({ driverStatus: 'REJECTED_TEMP' }), 'resend screen'],
+  ])('keeps its screen while %s (%s)', async (_label, url, session, text) => {
+    const router = start(session, url);
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(router.getPathname()).toBe(url);
+  });
+
+  it('takes a driver home as soon as the approval arrives', async () => {
+    const router = start(fakeSession({ driverStatus: 'PENDING' }), '/awaiting-approval');
+    expect(await screen.findByText('approval screen')).toBeOnTheScreen();
+
+    act(() => setSession(fakeSession({ driverStatus: 'APPROVED' })));
+
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/home');
+  });
+});
+
+describe('the protected group', () => {
+  it.each([
+    ['signed out', '/welcome', SIGNED_OUT, 'welcome screen'],
+    ['pending', '/awaiting-approval', fakeSession({ driverStatus: 'PENDING' }), 'approval screen'],
+    ['rejected in small letters', '/awaiting-approval', fakeSession({ driverStatus: 'rejected' }), 'approval screen'],
+    ['temporarily rejected (passes)', '/home', fakeSession({ driverStatus: 'REJECTED_TEMP' }), 'home screen'],
+    ['approved (passes)', '/home', fakeSession({ driverStatus: 'APPROVED' }), 'home screen'],
+  ])('at "/home", a driver %s ends at %s', async (_label, pathname, session, text) => {
+    const router = start(session, '/home');
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(router.getPathname()).toBe(pathname);
+  });
+
+  it('"/(protected)/home" is the same screen as "/home"', async () => {
+    const router = start(fakeSession(), '/(protected)/home');
+
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/home');
+  });
+
+  it('shows nothing while the session is loading', async () => {
+    const router = start(fakeSession({ isLoading: true }), '/home');
+
+    await act(async () => {});
+    expect(screen.queryByText('home screen')).toBeNull();
+    expect(router.getPathname()).toBe('/home');
+  });
+
+  it('hides its screens as soon as a logout starts, then sends the driver to the welcome screen', async () => {
+    const router = start(fakeSession(), '/home');
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+
+    act(() => setSession(fakeSession({ isLoading: true })));
+    expect(screen.queryByText('home screen')).toBeNull();
+
+    act(() => setSession(SIGNED_OUT));
+    expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/welcome');
+  });
+});
