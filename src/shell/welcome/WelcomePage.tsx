@@ -1,0 +1,154 @@
+import type BottomSheet from '@gorhom/bottom-sheet';
+import { Link } from 'expo-router';
+import { useCallback, useRef } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { openExternalUrl } from '@/platform/links';
+import { config } from '@/shell/config';
+import { colors, fontFamily } from '@/shell/theme';
+import { Button } from '@/shell/ui';
+
+import { LoginBottomSheet } from './LoginBottomSheet';
+
+const welcomeImage = require('../../assets/welcome-image.png');
+
+const SLOGAN_ACCENT = '#8CE0A8';
+
+const TERMS_PATH = '/termos-de-uso';
+const PRIVACY_PATH = '/politica-de-privacidade';
+
+function Slogan({ first, accent, last }: { first: string; accent: string; last: string }) {
+  return (
+    <Text style={styles.slogan}>
+      {first} <Text style={styles.sloganAccent}>{accent}</Text>
+      {'\n'}
+      {last}
+    </Text>
+  );
+}
+
+export function WelcomePage() {
+  const sheetRef = useRef<BottomSheet>(null);
+
+  // The sheet's one stop is its floor; it grows to fit the whole form.
+  const openLogin = useCallback(() => sheetRef.current?.expand(), []);
+  const closeLogin = useCallback(() => sheetRef.current?.close(), []);
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView style={styles.content} edges={['top', 'bottom']}>
+        <View style={styles.brand}>
+          <Text style={styles.brandName}>TAVIX</Text>
+          <Text style={styles.brandTagline}>PARA MOTORISTAS</Text>
+        </View>
+
+        <ImageBackground
+          source={welcomeImage}
+          resizeMode="cover"
+          style={styles.picture}
+          imageStyle={styles.pictureImage}
+          testID="welcome-picture"
+        >
+          <Slogan first="Quem" accent="compara" last="escolhe" />
+          <Slogan first="Quem" accent="viaja" last="aprova" />
+        </ImageBackground>
+
+        <View style={styles.footer}>
+          <Button title="Entrar" variant="primary" onPress={openLogin} />
+          <Link href="/(auth)/(create-account)/email" push asChild>
+            <Button title="Cadastrar-se" variant="outline" />
+          </Link>
+          <Text style={styles.legal}>
+            Ao entrar ou se cadastrar, você concorda com nossos{'\n'}
+            <Text
+              accessibilityRole="link"
+              style={styles.legalLink}
+              onPress={() => openExternalUrl(`${config.siteUrl}${TERMS_PATH}`)}
+            >
+              Termos de Uso
+            </Text>
+            {' e'}
+            <Text
+              accessibilityRole="link"
+              style={styles.legalLink}
+              onPress={() => openExternalUrl(`${config.siteUrl}${PRIVACY_PATH}`)}
+            >
+              {' Política de Privacidade'}
+            </Text>
+            .
+          </Text>
+        </View>
+      </SafeAreaView>
+
+      {/* Outside the padded safe area, so the sheet and its backdrop span the whole screen. */}
+      <LoginBottomSheet ref={sheetRef} onClose={closeLogin} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    flex: 1,
+    paddingHorizontal: 16,
+  },
+  brand: {
+    alignItems: 'center',
+    paddingTop: 16,
+    paddingBottom: 16,
+  },
+  brandName: {
+    fontFamily: fontFamily.lexendZetta.bold,
+    fontSize: 32,
+    color: colors.primary,
+  },
+  brandTagline: {
+    fontFamily: fontFamily.lexendZetta.bold,
+    fontSize: 10,
+    color: colors.primary,
+    marginTop: 4,
+  },
+  picture: {
+    flex: 1,
+    borderRadius: 24,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 24,
+    padding: 24,
+  },
+  pictureImage: {
+    borderRadius: 24,
+  },
+  slogan: {
+    fontFamily: fontFamily.lexendZetta.black,
+    fontSize: 26,
+    lineHeight: 34,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  sloganAccent: {
+    color: SLOGAN_ACCENT,
+  },
+  footer: {
+    paddingTop: 24,
+    paddingBottom: 16,
+    gap: 12,
+  },
+  legal: {
+    fontFamily: fontFamily.inter.regular,
+    fontSize: 12,
+    lineHeight: 18,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  legalLink: {
+    fontFamily: fontFamily.inter.semibold,
+    color: colors.primaryDark,
+  },
+});
