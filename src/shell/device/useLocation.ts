@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import * as location from '@/platform/location';
+import type { LocationPermissionStatus } from '@/platform/location';
+
+export type { LocationPermissionStatus };
+
+/** A position in degrees. */
+export interface Coords {
+  latitude: number;
+  longitude: number;
+}
+
+/** The street address found for a position; any part may be missing. */
+export interface GeocodedAddress {
+  street: string | null;
+  streetNumber: string | null;
+  district: string | null;
+  subregion: string | null;
+  city: string | null;
+  region: string | null;
+  postalCode: string | null;
+}
+
+/** The spans of a map region, in degrees. */
+export interface RegionDelta {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** A map's centre and spans, in the shape the map view takes. */
+export interface MapRegion extends Coords, RegionDelta {}
+
+export interface UseLocationOptions {
+  /** Spans of the first region; read once, on the first render. */
+  defaultRegionDelta?: RegionDelta;
+  /** Show the platform's cached fix while the current one is sought; read at each request. */
+  useLastKnownAsDefault?: boolean;
+  /** Request the position once, the first time this option is set. */
+  requestOnMount?: boolean;
+}
+
+export interface LocationState {
+  coords: Coords | null;
+  address: GeocodedAddress | null;
+  region: MapRegion | null;
+  permissionStatus: LocationPermissionStatus;
+  /** True while a request or an address lookup runs. */
+  isRequesting: boolean;
+  error: string | null;
+  /** The position found, or null when the permission is refused or no position can be had. */
+  requestLocation(): Promise<Coords | null>;
+  /** Clears the position, the address and the error; the region and the permission answer stay. */
+  resetLocation(): void;
+  /** Moves the position to the given point and looks up its address; the region stays. */
+  setLocationFromCoords(coords: Coords): Promise<void>;
+}
+
+const DEFAULT_DELTA: RegionDelta = { latitudeDelta: 0.01, longitudeDelta: 0.01 };
+
+const POSITION_ERROR = 'Não foi possível obter sua localização.';
+const ADDRESS_ERROR = 'Não foi possível buscar o endereço para as coordenadas.';
+
+// Callers hand in route parameters and platform answers; keep only the degrees.
+function toCoords(point: Coords): Coords {
+  return { latitude: point.latitude, longitude: point.longitude };
+}
+
+function regionAround(point: Coords, delta: RegionDelta): MapRegion {
+  return {
+    latitude: point.latitude,
+    longitude: point.longitude,
+    latitudeDelta: delta.latitudeDelta,
+    longitudeDelta: delta.longitudeDelta,
+  };
+}
+
+/**
+ * The device's position for one screen: permission, current fix, its street
+ * address and a map region around it. Nothing is shared between screens and
+ * nothing is kept once the screen goes.
+ */
+export function useLocation(initialCoords?: Coords | null, options: UseLocationOptions = {}): LocationState {
+  const [defaultDelta] = useState<RegionDelta>(() => options.defaultRegionDelta ?? DEFAULT_DELTA);
+  const [coords, setCoords] = useState<Coords | null>(() => (initialCoords ? toCoords(initialCoords) : null));
+  const [region, setRegion] = useState<MapRegion | null>(() =>
+    initialCoords ? regionAround(initialCoords, defaultDelta) : null,
+  );
+  const [address, setAddress] = useState<GeocodedAddress | null>(null);
+  const [permissionStatus, setPermissionStatus] = useState<LocationPermissionStatus>('undetermined');
+  const [running, setRunning] = useState(0);
+  const [error, setError] = useState<string | null>(null);
+
+  const mounted = useRef(false);
+  // Each operation takes a ticket and only the newest may write the position,
+  // its address and the error: a slow fix or lookup that answers after a newer
+  // one (or after a reset) would otherwise show a place that is no longer the
+  // one chosen, or an address that belongs to other coordinates.
+  const latest = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async <T,>(work: (isCurrent: () => boolean) => Promise<T>): Promise<T> => {
+    latest.current += 1;
+    const ticket = latest.current;
+    if (mounted.current) setRunning((count) => count + 1);
+    try {
+      return await work(() => mounted.current && latest.current === ticket);
+    } finally {
+      if (mounted.current) setRunning((count) => count - 1);
+    }
+  }, []);
+
+  // A new position keeps the spans the map already has, so the zoom survives.
+  const showPosition = useCallback(
+    (point: Coords) => {
+      setCoords(point);
+      setRegion((previous) => regionAround(point, previous ?? defaultDelta));
+    },
+    [defaultDelta],
+  );
+
+  const useLastKnown = Boolean(options.useLastKnownAsDefault);
+
+  const requestLocation = useCallback(
+    () =>
+      run(async (isCurrent) => {
+        if (isCurrent()) setError(null);
+        try {
+          let permission = await location.getForegroundPermission();
+          if (!permission.granted) permission = await location.requestForegroundPermission();
+          if (mounted.current) setPermissionStatus(permission.status);
+          if (!permission.granted) return null;
+
+          if (useLastKnown) {
+            try {
+              const last = await location.getLastKnownPosition();
+              if (last && isCurrent()) showPosition(toCoords(last));
+            } catch {
+              // Only a head start: the current fix follows.
+            }
+          }
+
+          const found = toCoords(await location.getCurrentPosition());
+          if (isCurrent()) showPosition(found);
+
+          try {
+            const places = await location.reverseGeocode(found);
+            if (isCurrent()) setAddress(places[0] ?? null);
+          } catch (lookupError) {
+            // The position stands without its address; the previous one stays.
+            console.warn('Erro ao buscar endereço:', lookupError);
+          }
+          return found;
+        } catch (failure) {
+          console.error('Erro ao obter localização:', failure);
+          if (isCurrent()) setError(POSITION_ERROR);
+          return null;
+        }
+      }),
+    [run, showPosition, useLastKnown],
+  );
+
+  const setLocationFromCoords = useCallback(
+    (target: Coords) =>
+      run(async (isCurrent) => {
+        const point = toCoords(target);
+        if (isCurrent()) {
+          setError(null);
+          setCoords(point);
+        }
+        try {
+          const places = await location.reverseGeocode(point);
+          if (isCurrent()) setAddress(places[0] ?? null);
+        } catch (lookupError) {
+          console.warn('Erro ao buscar endereço:', lookupError);
+          if (isCurrent()) {
+            setAddress(null);
+            setError(ADDRESS_ERROR);
+          }
+        }
+      }),
+    [run],
+  );
+
+  const resetLocation = useCallback(() => {
+    // Whatever is still on its way belongs to the position being cleared.
+    latest.current += 1;
+    if (!mounted.current) return;
+    setCoords(null);
+    setAddress(null);
+    setError(null);
+  }, []);
+
+  const requestOnMount = Boolean(options.requestOnMount);
+  const requestedOnMount = useRef(false);
+  useEffect(() => {
+    if (!requestOnMount || requestedOnMount.current) return;
+    requestedOnMount.current = true;
+    void requestLocation();
+  }, [requestOnMount, requestLocation]);
+
+  return useMemo(
+    () => ({
+      coords,
+      address,
+      region,
+      permissionStatus,
+      isRequesting: running > 0,
+      error,
+      requestLocation,
+      resetLocation,
+      setLocationFromCoords,
+    }),
+    [coords, address, region, permissionStatus, running, error, requestLocation, resetLocation, setLocationFromCoords],
+  );
+}
