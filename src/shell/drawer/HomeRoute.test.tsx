@@ -1,0 +1,111 @@
+// First: the testing library puts its native-module stand-ins in place as it loads.
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { store } from 'expo-router/build/global-state/router-store';
+import { getDrawerStatusFromState } from 'expo-router/drawer';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+
+import { HomeRoute } from './HomeRoute';
+
+// The drawer views load the animation library, whose native half Jest lacks.
+/* eslint-disable @typescript-eslint/no-require-imports -- module factories load the libraries' own stand-ins */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+function fakeSession(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
+  return {
+    user: { id: 7, name: 'Ana Maria Souza', avatarUrl: null },
+    isAuthenticated: true,
+    isLoading: false,
+    token: 'tok',
+    persistedAuth: null,
+    driverId: 3,
+    driverStatus: 'APPROVED',
+    driverAvailability: null,
+    isDriverOnline: false,
+    login: jest.fn(),
+    logout: jest.fn().mockResolvedValue(undefined),
+    refreshProfile: jest.fn(),
+    updateLocalProfile: jest.fn(),
+    ...overrides,
+  };
+}
+
+function renderHome(session = fakeSession()) {
+  return renderRouter(
+    {
+      index: () => <Text>index screen</Text>,
+      '(auth)/welcome': () => <Text>welcome screen</Text>,
+      '(protected)/home': HomeRoute,
+    },
+    {
+      initialUrl: '/home',
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <AuthContext.Provider value={session}>{children}</AuthContext.Provider>
+      ),
+    },
+  );
+}
+
+type AnyState = { type?: string; routes: { name: string; state?: AnyState }[] };
+
+/** The drawer's state inside the router's state under the "/home" route, if it is there. */
+function drawerUnderHome(root: AnyState | undefined): AnyState | undefined {
+  for (const route of root?.routes ?? []) {
+    if (route.name === '(protected)/home') return route.state?.type === 'drawer' ? route.state : undefined;
+    const found = drawerUnderHome(route.state);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Read from the container, not from the router's record of the last change:
+ * a nested navigator's first state reaches that record only with its first action.
+ */
+function drawerStatus() {
+  const drawer = drawerUnderHome(store.navigationRef.getRootState() as unknown as AnyState);
+  if (!drawer) throw new Error('no drawer under the /home route');
+  return getDrawerStatusFromState(drawer as unknown as Parameters<typeof getDrawerStatusFromState>[0]);
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('HomeRoute', () => {
+  it('opens on the home screen with the drawer closed, nested in the router', async () => {
+    renderHome();
+
+    expect(await screen.findByRole('button', { name: 'Abrir menu' })).toBeOnTheScreen();
+    expect(drawerStatus()).toBe('closed');
+  });
+
+  it('the avatar button opens the drawer', async () => {
+    renderHome();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Abrir menu' }));
+
+    expect(drawerStatus()).toBe('open');
+  });
+
+  it('confirming "Sair" in the side menu ends on the welcome screen', async () => {
+    const session = fakeSession();
+    const result = renderHome(session);
+    fireEvent.press(await screen.findByRole('button', { name: 'Abrir menu' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sair do app' }));
+    const dialog = screen.getByTestId('double-confirmation-modal');
+    await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'Sair' })));
+
+    expect(session.logout).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+    expect(result.getPathname()).toBe('/welcome');
+  });
+});
