@@ -1,0 +1,66 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { Button } from '@/shell/ui';
+import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
+
+import { requestResetCode } from './resetApi';
+
+const SEND_FAILED = 'Erro ao enviar o código. Tente novamente.';
+
+/** First reset screen: asks the backend to mail a code to the typed address. */
+export function EmailPage() {
+  const [email, setEmail] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState('');
+  // Guards the gap between a press and the re-render that disables the button.
+  const inFlight = useRef(false);
+
+  async function sendCode() {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      // Sent exactly as typed: the backend decides what an address is.
+      await requestResetCode(email);
+      Toast.show({
+        type: 'success',
+        text1: 'Um código será enviado ao e-mail cadastrado.',
+        position: 'bottom',
+      });
+      router.push({ pathname: '/(auth)/(reset-password)/code', params: { email } });
+    } catch {
+      // One text for every failure; the answer's own text is never shown.
+      setError(SEND_FAILED);
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  }
+
+  return (
+    <StepFrame
+      title="Informe seu e-mail"
+      description="Enviaremos um código de verificação para redefinição da sua senha."
+      footer={
+        <Button
+          title="Enviar código"
+          onPress={sendCode}
+          loading={sending}
+          disabled={sending || email === ''}
+        />
+      }
+    >
+      <FieldLabel>E-mail</FieldLabel>
+      <StepTextInput
+        value={email}
+        onChangeText={setEmail}
+        placeholder="nome@email.com"
+        keyboardType="email-address"
+        hasError={error !== ''}
+      />
+      {error !== '' ? <ErrorRow message={error} /> : null}
+    </StepFrame>
+  );
+}

@@ -1,0 +1,168 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fontFamily } from '../theme';
+
+export interface StepFrameProps {
+  title: string;
+  /** Text, or text with styled parts (e.g. a highlighted address). */
+  description: ReactNode;
+  /** The step's fields, between the description and the buttons. */
+  children?: ReactNode;
+  /** The step's buttons, held at the bottom of the screen. */
+  footer?: ReactNode;
+  /** What the back arrow does; going back one screen when absent. */
+  onBack?: () => void;
+  /** Space kept between the focused field and the keyboard. */
+  bottomOffset?: number;
+}
+
+/**
+ * The frame of the sign-up steps and the password-reset screens: a bare back
+ * arrow, a large title with its description, the content and the buttons at
+ * the bottom. Everything scrolls so the focused field stays above the
+ * keyboard, and taps reach the buttons while the keyboard is open.
+ */
+export function StepFrame({
+  title,
+  description,
+  children,
+  footer,
+  onBack,
+  bottomOffset = 64,
+}: StepFrameProps) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <KeyboardAwareScrollView
+        bottomOffset={bottomOffset}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          hitSlop={12}
+          onPress={onBack ?? (() => router.back())}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <Text style={styles.description}>{description}</Text>
+        <View style={styles.body}>{children}</View>
+        {footer ? <View style={styles.footer}>{footer}</View> : null}
+      </KeyboardAwareScrollView>
+    </View>
+  );
+}
+
+/** The label above a step's field. */
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+/** A red alert icon beside a red message, under the field it is about. */
+export function ErrorRow({ message }: { message: string }) {
+  return (
+    <View style={styles.errorRow}>
+      <Ionicons name="alert-circle" size={18} color={colors.danger} />
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+export interface StepTextInputProps extends Omit<TextInputProps, 'style'> {
+  /** Red border while the field's error is shown. */
+  hasError?: boolean;
+}
+
+/** A step's single-line text field: grey border, red while in error. */
+export function StepTextInput({ hasError = false, ...props }: StepTextInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor={colors.textMuted}
+      {...props}
+      style={[styles.input, { borderColor: hasError ? colors.danger : colors.disabled }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 24,
+  },
+  back: {
+    alignSelf: 'flex-start',
+    paddingVertical: 12,
+    marginBottom: 16,
+  },
+  title: {
+    fontFamily: fontFamily.inter.semibold,
+    fontSize: 28,
+    color: colors.textPrimary,
+    marginBottom: 8,
+  },
+  description: {
+    fontFamily: fontFamily.inter.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.textSecondary,
+    marginBottom: 24,
+  },
+  body: {
+    gap: 8,
+  },
+  // marginTop auto takes the free space above, so the buttons sit at the
+  // bottom of a short step and simply follow the fields of a long one.
+  footer: {
+    marginTop: 'auto',
+    paddingTop: 24,
+    gap: 12,
+  },
+  label: {
+    fontFamily: fontFamily.inter.medium,
+    fontSize: 14,
+    color: colors.textPrimary,
+  },
+  errorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  errorText: {
+    flexShrink: 1,
+    fontFamily: fontFamily.inter.regular,
+    fontSize: 14,
+    color: colors.danger,
+  },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    fontFamily: fontFamily.inter.regular,
+    fontSize: 16,
+    color: colors.textPrimary,
+  },
+});
