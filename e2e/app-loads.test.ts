@@ -1,7 +1,7 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { API_URL, devserver, launchBrowser, openApp } from './support';
+import { API_URL, devserver, launchBrowser, openApp, waitForPath } from './support';
 
 describe('the web build', () => {
   let browser: Browser;
@@ -16,9 +16,11 @@ describe('the web build', () => {
     await devserver.clearRequests();
   });
 
-  it('loads and shows its first screen', async () => {
+  it('loads and shows the welcome screen to a signed-out visitor', async () => {
     const { page, context } = await openApp(browser);
-    await page.getByText('TAVIX', { exact: true }).first().waitFor({ timeout: 30_000 });
+    await waitForPath(page, '/welcome', 30_000);
+    await page.getByText('TAVIX', { exact: true }).first().waitFor();
+    await page.getByText('Cadastrar-se', { exact: true }).waitFor();
     await context.close();
   });
 

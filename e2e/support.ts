@@ -71,3 +71,24 @@ export const devserver = {
     control('fail', { body: rule }),
   control,
 };
+
+export const SEEDED_PASSWORD = 'Senha@123';
+export const APPROVED_DRIVER = 'aprovado@tavix.dev';
+
+/** Opens the login sheet from the welcome screen and signs in. */
+export async function signIn(page: Page, email: string, password = SEEDED_PASSWORD): Promise<void> {
+  await page.getByText('Entrar', { exact: true }).first().click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-sheet').getByRole('button', { name: 'Entrar', exact: true }).click();
+}
+
+/** Waits until the page's path (without the query) is `path`. */
+export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/** The session record the web build keeps in session storage, if any. */
+export async function storedSessionKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(window.sessionStorage));
+}

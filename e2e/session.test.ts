@@ -1,0 +1,131 @@
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import {
+  APPROVED_DRIVER,
+  devserver,
+  launchBrowser,
+  openApp,
+  signIn,
+  waitForPath,
+} from './support';
+
+async function openSideMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByText('Sair do app', { exact: true }).waitFor();
+}
+
+describe('signing in and out', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await devserver.reset();
+    await devserver.clearRequests();
+  });
+
+  it('signs the approved driver in to /home with the side menu, and a reload keeps the session', async () => {
+    const { page, context } = await openApp(browser);
+    await waitForPath(page, '/welcome');
+    await signIn(page, `  ${APPROVED_DRIVER} `);
+    await waitForPath(page, '/home');
+    await openSideMenu(page);
+    for (const row of ['Categoria', 'Financeiro', 'Histórico de viagens', 'Editar perfil', 'Meus carros']) {
+      await page.getByText(row, { exact: true }).waitFor();
+    }
+
+    const login = (await devserver.requests()).find((r) => r.path === '/api/auth/login');
+    assert.deepEqual(login?.body, { email: APPROVED_DRIVER, password: 'Senha@123' });
+
+    await page.reload();
+    await waitForPath(page, '/home');
+    await page.getByRole('button', { name: 'Abrir menu' }).waitFor();
+    // The session lives only in the secure-storage stand-in, never in the plain store.
+    const stored = await page.evaluate(() => ({
+      session: Object.keys(window.sessionStorage),
+      local: Object.entries(window.localStorage).map(([key, value]) => `${key}=${value}`),
+    }));
+    assert.ok(stored.session.some((key) => key.includes('tavix-driver')));
+    assert.ok(!stored.local.some((entry) => entry.includes('token')));
+    await context.close();
+  });
+
+  it('shows the backend message in the sheet for a wrong password and stays on the welcome screen', async () => {
+    const { page, context } = await openApp(browser);
+    await waitForPath(page, '/welcome');
+    await signIn(page, APPROVED_DRIVER, 'errada');
+    await page.getByTestId('login-form-error').getByText('Credenciais inválidas').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/welcome');
+    await context.close();
+  });
+
+  it('signs out from the side menu, and a reload stays signed out', async () => {
+    const { page, context } = await openApp(browser);
+    await signIn(page, APPROVED_DRIVER);
+    await waitForPath(page, '/home');
+    await openSideMenu(page);
+    await page.getByText('Sair do app', { exact: true }).click();
+    await page.getByRole('button', { name: 'Sair', exact: true }).click();
+    await waitForPath(page, '/welcome');
+    assert.ok((await devserver.requests()).some((r) => r.method === 'POST' && r.path === '/api/auth/logout'));
+
+    await page.reload();
+    await waitForPath(page, '/welcome');
+    await page.getByText('Cadastrar-se', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('ends on the welcome screen when the backend revokes the token', async () => {
+    const { page, context } = await openApp(browser);
+    await signIn(page, APPROVED_DRIVER);
+    await waitForPath(page, '/home');
+    await devserver.control('tokens/revoke', { body: { email: APPROVED_DRIVER } });
+    await page.reload();
+    await waitForPath(page, '/welcome');
+    const profile = (await devserver.requests()).filter((r) => r.path === '/api/auth/profile');
+    assert.ok(profile.length >= 1);
+    await context.close();
+  });
+
+  it('resets a forgotten password with the mailed code, then signs in with the new one', async () => {
+    const newPassword = ' Nova@Senha1';
+    const { page, context } = await openApp(browser);
+    await waitForPath(page, '/welcome');
+    await page.getByText('Entrar', { exact: true }).first().click();
+    await page.getByText('Esqueceu sua senha?', { exact: true }).click();
+
+    await page.getByPlaceholder('nome@email.com').fill(APPROVED_DRIVER);
+    await page.getByRole('button', { name: 'Enviar código' }).click();
+    const { code } = await pollResetCode(APPROVED_DRIVER);
+    await page.getByLabel('Código de verificação').fill(code);
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+
+    await page.getByLabel('Criar senha').fill(newPassword);
+    await page.getByLabel('Repetir nova senha').fill(newPassword);
+    await page.getByRole('button', { name: 'Redefinir senha' }).click();
+    await waitForPath(page, '/welcome');
+
+    const update = (await devserver.requests()).find((r) => r.path === '/api/reset-password/update-password');
+    assert.deepEqual(update?.body, { email: APPROVED_DRIVER, code, newPassword });
+    assert.equal(update?.headers.authorization, undefined);
+
+    await signIn(page, APPROVED_DRIVER, newPassword);
+    await waitForPath(page, '/home');
+    await context.close();
+  });
+});
+
+async function pollResetCode(email: string): Promise<{ code: string }> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    try {
+      return await devserver.control<{ code: string }>(`reset-code?email=${encodeURIComponent(email)}`);
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error('no reset code was issued');
+}
