@@ -1,8 +1,10 @@
 import type { Harness } from './harness';
+import type { DriverSockets } from './socket';
 import type { Store } from './state';
 
 /** What every route module is given. */
 export interface DevContext {
   store: Store;
   harness: Harness;
+  sockets: DriverSockets;
 }

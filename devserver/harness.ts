@@ -1,5 +1,5 @@
-// Test-side state that the control API drives: the log of received requests
-// and the queue of one-shot failures.
+// Test-side state that the control API drives: the log of received requests,
+// the queue of one-shot failures and the log of reported driver positions.
 import type { ApiRequest, Reply } from './http';
 
 export interface RecordedRequest {
@@ -19,12 +19,25 @@ export interface FailureRule {
   body?: unknown;
 }
 
-/** Keeps a long demo session from growing the log without bound. */
+/** One "driver:location" message as it came, with who sent it and when. */
+export interface RecordedLocation {
+  driverId: number;
+  userId: number;
+  /** ISO time of arrival. */
+  at: string;
+  lat: unknown;
+  lng: unknown;
+  /** Present only when the message carried it. */
+  rideId?: unknown;
+}
+
+/** Keeps a long demo session from growing the logs without bound. */
 const MAX_RECORDED = 1000;
 
 export class Harness {
   private recorded: RecordedRequest[] = [];
   private failures: FailureRule[] = [];
+  private recordedLocations: RecordedLocation[] = [];
 
   record(request: ApiRequest): void {
     const { method, path, query, headers, body } = request;
@@ -58,5 +71,18 @@ export class Harness {
 
   clearFailures(): void {
     this.failures = [];
+  }
+
+  recordLocation(location: RecordedLocation): void {
+    this.recordedLocations.push(location);
+    if (this.recordedLocations.length > MAX_RECORDED) this.recordedLocations.shift();
+  }
+
+  locations(): RecordedLocation[] {
+    return [...this.recordedLocations];
+  }
+
+  clearLocations(): void {
+    this.recordedLocations = [];
   }
 }

@@ -19,8 +19,12 @@ import {
 } from './http';
 import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
+import { registerDriverStatusRoutes } from './routes/driver-status';
+import { registerEarningsRoutes } from './routes/earnings';
+import { registerPartnerRideRoutes } from './routes/partner-rides';
 import { registerResetPasswordRoutes } from './routes/reset-password';
-import { attachSocket } from './socket';
+import { registerRideRoutes } from './routes/rides';
+import { DriverSockets } from './socket';
 import { Store } from './state';
 
 export interface DevServerOptions {
@@ -44,6 +48,10 @@ function buildRouter(context: DevContext): Router {
   const router = new Router();
   registerAuthRoutes(router, context);
   registerResetPasswordRoutes(router, context);
+  registerDriverStatusRoutes(router, context);
+  registerRideRoutes(router, context);
+  registerPartnerRideRoutes(router, context);
+  registerEarningsRoutes(router, context);
   registerControlRoutes(router, context);
   return router;
 }
@@ -51,7 +59,9 @@ function buildRouter(context: DevContext): Router {
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const host = options.host ?? '127.0.0.1';
-  const context: DevContext = { store: new Store(), harness: new Harness() };
+  const store = new Store();
+  const harness = new Harness();
+  const context: DevContext = { store, harness, sockets: new DriverSockets(store, harness, log) };
   const router = buildRouter(context);
 
   const answer = async (req: IncomingMessage, method: string, url: URL): Promise<Reply> => {
@@ -96,7 +106,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const httpServer = createServer((req, res) => {
     void handle(req, res);
   });
-  const io = attachSocket(httpServer, context.store, log);
+  context.sockets.attach(httpServer);
 
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
@@ -116,7 +126,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     close: async () => {
       httpServer.closeAllConnections();
       // Closes the sockets and then the HTTP server.
-      await io.close();
+      await context.sockets.close();
     },
   };
 }

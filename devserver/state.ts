@@ -1,6 +1,7 @@
-// The devserver's in-memory backend data: seeded drivers, bearer sessions and
-// password-reset codes. `reset()` puts everything back to the seed.
+// The devserver's in-memory backend data: seeded drivers, bearer sessions,
+// password-reset codes and rides. `reset()` puts everything back to the seed.
 import { randomBytes, randomInt } from 'node:crypto';
+import { FIRST_RIDE_ID, seedRides, type Ride } from './rides';
 
 export const DRIVER_STATUSES = ['PENDING', 'APPROVED', 'ACTIVE', 'REJECTED', 'REJECTED_TEMP'] as const;
 export type DriverStatus = (typeof DRIVER_STATUSES)[number];
@@ -64,8 +65,11 @@ interface Seed {
   feedback: string | null;
 }
 
+/** The driver that has ride history and gets offers unless told otherwise. */
+export const APPROVED_EMAIL = 'aprovado@tavix.dev';
+
 export const SEEDED_DRIVERS: readonly Seed[] = [
-  { email: 'aprovado@tavix.dev', name: 'Ana Aprovada', phone: '11987650001', status: 'APPROVED', feedback: null },
+  { email: APPROVED_EMAIL, name: 'Ana Aprovada', phone: '11987650001', status: 'APPROVED', feedback: null },
   { email: 'pendente@tavix.dev', name: 'Paulo Pendente', phone: '11987650002', status: 'PENDING', feedback: null },
   { email: 'reprovado@tavix.dev', name: 'Rita Reprovada', phone: '11987650003', status: 'REJECTED', feedback: null },
   {
@@ -121,6 +125,10 @@ export class Store {
   private readonly sessions = new Map<string, number>();
   /** normalised e-mail -> the pending four-digit reset code */
   private readonly resetCodes = new Map<string, string>();
+  /** ride id as text -> ride */
+  readonly rides = new Map<string, Ride>();
+  private nextRideId = FIRST_RIDE_ID;
+  private nextOfferId = 1;
 
   constructor() {
     this.reset();
@@ -134,6 +142,13 @@ export class Store {
       const user = seedUser(seed, index);
       this.users.set(user.id, user);
     });
+    this.rides.clear();
+    const approved = this.findByEmail(APPROVED_EMAIL);
+    if (approved) {
+      for (const ride of seedRides(approved.driver.id, Date.now())) this.rides.set(String(ride.id), ride);
+    }
+    this.nextRideId = FIRST_RIDE_ID;
+    this.nextOfferId = 1;
   }
 
   findByEmail(email: string): User | undefined {
@@ -184,5 +199,23 @@ export class Store {
 
   clearResetCode(email: string): void {
     this.resetCodes.delete(normalizeEmail(email));
+  }
+
+  findRide(id: string): Ride | undefined {
+    return this.rides.get(id);
+  }
+
+  /** A fresh ride id that no stored ride uses, and the id of its offer record. */
+  newRideIds(): { id: number; offerId: number } {
+    while (this.rides.has(String(this.nextRideId))) this.nextRideId += 1;
+    const id = this.nextRideId;
+    this.nextRideId += 1;
+    const offerId = this.nextOfferId;
+    this.nextOfferId += 1;
+    return { id, offerId };
+  }
+
+  addRide(ride: Ride): void {
+    this.rides.set(String(ride.id), ride);
   }
 }

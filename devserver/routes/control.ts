@@ -2,11 +2,22 @@
 // calls are neither recorded nor subject to the queued failures.
 import type { DevContext } from '../context';
 import { bodyObject, HttpError, json, stringField, type Router } from '../http';
-import { isDriverStatus, publicUser, type User } from '../state';
+import { buildOffer, cancelByPassenger } from '../rides';
+import { APPROVED_EMAIL, isDriverStatus, publicUser, type User } from '../state';
 
 const OK = { ok: true };
 
-export function registerControlRoutes(router: Router, { store, harness }: DevContext): void {
+/** A ride id as tests give it: a number or a non-blank text. */
+function rideIdValue(value: unknown, name: string): number | string {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  throw new HttpError(400, `${name} deve ser um número ou um texto`);
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function registerControlRoutes(router: Router, { store, harness, sockets }: DevContext): void {
   const driverByEmail = (email: string | undefined): User => {
     if (!email) throw new HttpError(400, 'Informe o e-mail');
     const user = store.findByEmail(email);
@@ -17,6 +28,7 @@ export function registerControlRoutes(router: Router, { store, harness }: DevCon
   router.post('/__control/reset', () => {
     store.reset();
     harness.clearFailures();
+    harness.clearLocations();
     return json(200, OK);
   });
 
@@ -66,4 +78,73 @@ export function registerControlRoutes(router: Router, { store, harness }: DevCon
     const user = driverByEmail(stringField(bodyObject(request), 'email'));
     return json(200, { revoked: store.revokeTokensOf(user) });
   });
+
+  // Rides and the driver socket. ---------------------------------------------
+
+  router.post('/__control/offer', (request) => {
+    const fields = bodyObject(request);
+    const user = driverByEmail(stringField(fields, 'email') ?? APPROVED_EMAIL);
+    const overrides = fields.ride ?? {};
+    if (!isPlainObject(overrides)) throw new HttpError(400, 'ride deve ser um objeto');
+    if (fields.partner !== undefined && typeof fields.partner !== 'boolean') {
+      throw new HttpError(400, 'partner deve ser true ou false');
+    }
+    const { offeredAt, acceptanceWindowMs } = fields;
+    if (offeredAt !== undefined && offeredAt !== null && !['string', 'number'].includes(typeof offeredAt)) {
+      throw new HttpError(400, 'offeredAt deve ser texto, número ou null');
+    }
+    if (acceptanceWindowMs !== undefined && acceptanceWindowMs !== null && typeof acceptanceWindowMs !== 'number') {
+      throw new HttpError(400, 'acceptanceWindowMs deve ser número ou null');
+    }
+
+    const fresh = store.newRideIds();
+    const id = overrides.id === undefined ? fresh.id : rideIdValue(overrides.id, 'ride.id');
+    if (store.findRide(String(id))) throw new HttpError(409, 'Já existe uma corrida com este id');
+    const { ride, payload } = buildOffer({
+      id,
+      offerId: fresh.offerId,
+      driverId: user.driver.id,
+      partner: typeof fields.partner === 'boolean' ? fields.partner : overrides.rideType === 'partner',
+      overrides,
+      offeredAt: offeredAt as string | number | null | undefined,
+      acceptanceWindowMs: acceptanceWindowMs as number | null | undefined,
+      now: new Date(),
+    });
+    store.addRide(ride);
+    const delivered = sockets.emitToDriver(user.driver.id, 'ride:offer', payload);
+    return json(200, { rideId: ride.id, payload, delivered });
+  });
+
+  router.post('/__control/cancel-ride', (request) => {
+    const fields = bodyObject(request);
+    const rideId = rideIdValue(fields.rideId, 'rideId');
+    const { reason } = fields;
+    if (reason !== undefined && reason !== null && typeof reason !== 'string') {
+      throw new HttpError(400, 'reason deve ser texto');
+    }
+    const ride = store.findRide(String(rideId));
+    if (!ride) throw new HttpError(404, 'Corrida não encontrada');
+    cancelByPassenger(ride, reason || null);
+    // Without a reason the message carries no code at all.
+    const payload = reason ? { id: ride.id, cancelReason: reason } : { id: ride.id };
+    const delivered = sockets.emitToDriver(ride.driverId, 'ride:cancelled', payload);
+    return json(200, { rideId: ride.id, payload, delivered });
+  });
+
+  router.get('/__control/rides/:id', (request) => {
+    const ride = store.findRide(request.params.id);
+    if (!ride) throw new HttpError(404, 'Corrida não encontrada');
+    return json(200, { ride });
+  });
+
+  router.get('/__control/locations', () => json(200, harness.locations()));
+
+  router.post('/__control/locations/clear', () => {
+    harness.clearLocations();
+    return json(200, OK);
+  });
+
+  router.post('/__control/sockets/drop', () => json(200, { dropped: sockets.dropAll() }));
+
+  router.post('/__control/sockets/restart', () => json(200, { cut: sockets.restart() }));
 }
