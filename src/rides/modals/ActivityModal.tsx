@@ -1,0 +1,134 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontFamily } from '@/shell/theme';
+
+import { RideModalFrame } from './RideModalFrame';
+
+export interface ActivityModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+const TRACK = '#E0E4EA';
+const TRACK_FILL = '#4BE783';
+
+/**
+ * Explains the limit of driving hours. Every figure is a fixed text: the app
+ * counts no driving time and enforces no limit of its own.
+ */
+export function ActivityModal({ visible, onClose }: ActivityModalProps) {
+  return (
+    <RideModalFrame testID="activity-modal" visible={visible} onClose={onClose}>
+      <Text style={styles.title}>Limite de horas ao volante</Text>
+      <Text style={styles.paragraph}>
+        {'Para garantir sua segurança e bem-estar, o aplicativo da Tavix permite que você dirija por até '}
+        <Text style={styles.strong}>12 horas seguidas</Text>
+        {'. Os períodos em que você estiver offline ou as pausas entre uma viagem e outra '}
+        <Text style={styles.strong}>não são consideradas</Text>
+        {' nesse limite de 12 horas.'}
+      </Text>
+      <View style={styles.box}>
+        <View style={styles.limitRow}>
+          <Text style={styles.limitFigure}>12h e 0 min</Text>
+          <Text style={styles.limitLabel}>Limite de hora seguidas</Text>
+        </View>
+        <View style={styles.track}>
+          <View style={styles.trackFill} />
+        </View>
+        <View style={styles.countsRow}>
+          <View>
+            <Text style={styles.countFigure}>0h e 0 min</Text>
+            <Text style={styles.countLabel}>Horas trabalhadas</Text>
+          </View>
+          <View style={styles.countRight}>
+            <Text style={styles.countFigure}>12h e 0 min</Text>
+            <Text style={styles.countLabel}>Horas restantes</Text>
+          </View>
+        </View>
+      </View>
+      <Text style={styles.subtitle}>Tempo offline</Text>
+      <Text style={styles.paragraph}>
+        {'Ao atingir o tempo máximo de direção, sua conta ficará indisponível no aplicativo da Tavix por '}
+        <Text style={styles.strong}>6 horas</Text>
+        {'. Após esse intervalo de descanso, você poderá ficar online novamente e retomar as viagens.'}
+      </Text>
+    </RideModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 20,
+    fontFamily: fontFamily.inter.semibold,
+    color: colors.textPrimary,
+    marginBottom: 8,
+  },
+  subtitle: {
+    fontSize: 16,
+    fontFamily: fontFamily.inter.semibold,
+    color: colors.textPrimary,
+    marginBottom: 8,
+  },
+  paragraph: {
+    fontSize: 14,
+    fontFamily: fontFamily.inter.regular,
+    color: colors.textSecondary,
+    marginBottom: 16,
+  },
+  strong: {
+    fontFamily: fontFamily.inter.semibold,
+  },
+  box: {
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+  },
+  limitRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  limitFigure: {
+    fontSize: 24,
+    fontFamily: fontFamily.inter.bold,
+    color: colors.textPrimary,
+    marginRight: 8,
+  },
+  limitLabel: {
+    flex: 1,
+    fontSize: 12,
+    fontFamily: fontFamily.inter.regular,
+    color: colors.textSecondary,
+  },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: TRACK,
+    overflow: 'hidden',
+    marginBottom: 12,
+  },
+  trackFill: {
+    width: '25%',
+    height: '100%',
+    borderRadius: 3,
+    backgroundColor: TRACK_FILL,
+  },
+  countsRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  countRight: {
+    alignItems: 'flex-end',
+  },
+  countFigure: {
+    fontSize: 14,
+    fontFamily: fontFamily.inter.semibold,
+    color: colors.textPrimary,
+  },
+  countLabel: {
+    fontSize: 12,
+    fontFamily: fontFamily.inter.regular,
+    color: colors.textMuted,
+  },
+});

@@ -1,0 +1,97 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/shell/ui';
+import { colors, fontFamily } from '@/shell/theme';
+
+import { RideModalFrame } from './RideModalFrame';
+
+export interface EarningsModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /**
+   * "Acessar central financeira"; the holder decides where it leads. Without
+   * it the button does nothing.
+   */
+  onOpenFinance?: () => void;
+}
+
+const SMALL_GREY = '#8A93A0';
+
+/** Explains the weekly earnings cycle. Every figure is a fixed text. */
+export function EarningsModal({ visible, onClose, onOpenFinance }: EarningsModalProps) {
+  return (
+    <RideModalFrame testID="earnings-modal" visible={visible} onClose={onClose}>
+      <Text style={styles.title}>Ganhos semanais</Text>
+      <Text style={styles.paragraph}>
+        {'A semana tem início à '}
+        <Text style={styles.strong}>0h de domingo</Text>
+        {' e se encerra às '}
+        <Text style={styles.strong}>23h59 de sábado</Text>
+        {'. Todas as viagens realizadas dentro desse intervalo serão consideradas para o cálculo do repasse de ganhos semanais. Para mais informações acesse a aba '}
+        <Text style={styles.strong}>{'\u201dFinanceiro\u201d'}</Text>
+        {' do app.'}
+      </Text>
+      <View style={styles.box}>
+        <Text style={styles.period}>18 jan - 24 jan</Text>
+        <View style={styles.amountRow}>
+          <Text style={styles.currency}>R$</Text>
+          <Text style={styles.amount}>00,00</Text>
+        </View>
+        <Text style={styles.rides}>0 corridas essa semana</Text>
+      </View>
+      <Button title="Acessar central financeira" variant="primary" onPress={onOpenFinance} />
+    </RideModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 20,
+    fontFamily: fontFamily.inter.semibold,
+    color: colors.textPrimary,
+    marginBottom: 8,
+  },
+  paragraph: {
+    fontSize: 14,
+    fontFamily: fontFamily.inter.regular,
+    color: colors.textSecondary,
+    marginBottom: 16,
+  },
+  strong: {
+    fontFamily: fontFamily.inter.semibold,
+  },
+  box: {
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: 16,
+    padding: 16,
+    alignItems: 'center',
+    marginBottom: 24,
+  },
+  period: {
+    fontSize: 12,
+    fontFamily: fontFamily.inter.regular,
+    color: SMALL_GREY,
+    marginBottom: 4,
+  },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    marginBottom: 4,
+  },
+  currency: {
+    fontSize: 14,
+    fontFamily: fontFamily.inter.semibold,
+    color: colors.textPrimary,
+    marginRight: 4,
+  },
+  amount: {
+    fontSize: 32,
+    fontFamily: fontFamily.inter.bold,
+    color: colors.textPrimary,
+  },
+  rides: {
+    fontSize: 14,
+    fontFamily: fontFamily.inter.regular,
+    color: colors.textSecondary,
+  },
+});

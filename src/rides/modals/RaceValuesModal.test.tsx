@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { normalizeRide } from '@/rides/rideRecord';
+
+import { RaceValuesModal } from './RaceValuesModal';
+import { renderModal } from './testFrame';
+
+const NBSP = '\u00a0';
+
+// Rides as the backend sends them, read the way the trip screen reads them.
+const ordinary = normalizeRide({ id: 'r-1', fare: 32.5, driverReceives: 26 });
+const partner = normalizeRide({ id: 'p-7', partner: true, price: '48.9', driverValue: 39.12 });
+const partnerWithoutPayout = normalizeRide({ id: 'p-8', request_id: 'partner-8', fare: 20 });
+const noFigures = normalizeRide({ id: 'r-2' });
+
+describe('RaceValuesModal', () => {
+  it.each([
+    { ride: 'an ordinary ride', record: ordinary, total: `R$${NBSP}32,50`, earnings: `R$${NBSP}26,00` },
+    { ride: 'a partner ride', record: partner, total: `R$${NBSP}48,90`, earnings: `R$${NBSP}39,12` },
+    { ride: 'a partner ride without payout', record: partnerWithoutPayout, total: `R$${NBSP}20,00`, earnings: 'R$ --,--' },
+    { ride: 'a ride without figures', record: noFigures, total: 'R$ --,--', earnings: 'R$ --,--' },
+  ])('shows the figures of $ride', async ({ record, total, earnings }) => {
+    await renderModal(
+      <RaceValuesModal
+        visible
+        onClose={jest.fn()}
+        totalPrice={record.price}
+        driverEarnings={record.driverReceives}
+      />,
+    );
+
+    expect(screen.getByText('Valores da corrida')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Na Tavix acreditamos em relações claras. Por isso, todos os valores apresentados abaixo são reais e sem surpresas.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Valor total da corrida')).toBeOnTheScreen();
+    expect(screen.getByText('Seus ganhos')).toBeOnTheScreen();
+    expect(screen.getByTestId('race-values-total')).toHaveTextContent(total);
+    expect(screen.getByTestId('race-values-earnings')).toHaveTextContent(earnings);
+  });
+
+  it('shows the placeholder for an unreadable amount', async () => {
+    await renderModal(
+      <RaceValuesModal visible onClose={jest.fn()} totalPrice={Number.NaN} driverEarnings={null} />,
+    );
+
+    expect(screen.getByTestId('race-values-total')).toHaveTextContent('R$ --,--');
+    expect(screen.getByTestId('race-values-earnings')).toHaveTextContent('R$ --,--');
+  });
+
+  it('"Buscar outra corrida" closes', async () => {
+    const onClose = jest.fn();
+    await renderModal(<RaceValuesModal visible onClose={onClose} totalPrice={10} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Buscar outra corrida' }));
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
