@@ -1,4 +1,5 @@
-// The background location task must be defined before anything else loads: its import goes here, first of all.
+// The background location task must be defined before anything else loads, so its module is imported first of all.
+import '@/rides/backgroundLocationTask';
 
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -7,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 
+import { TripProvider } from '@/rides/TripProvider';
 import { AuthProvider } from '@/shell/session/AuthProvider';
 
 // The splash screen goes by itself when the first screen is drawn; it only fades out slowly.
@@ -17,10 +19,13 @@ export function RootLayout() {
     <KeyboardProvider>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <AuthProvider>
-          {/* TripProvider (needs the session's token), then VehicleDraftProvider, then DocumentsProvider wrap the content below. */}
-          <StatusBar style="dark" />
-          <Stack screenOptions={{ headerShown: false }} />
-          <Toast />
+          {/* TripProvider needs the session's token, so it sits inside AuthProvider. */}
+          <TripProvider>
+            {/* VehicleDraftProvider, then DocumentsProvider wrap the content below. */}
+            <StatusBar style="dark" />
+            <Stack screenOptions={{ headerShown: false }} />
+            <Toast />
+          </TripProvider>
         </AuthProvider>
       </GestureHandlerRootView>
     </KeyboardProvider>

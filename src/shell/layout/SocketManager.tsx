@@ -1,3 +1,6 @@
+import { useDriverSocket } from '@/rides/useDriverSocket';
+import { useIdleLocationTracking } from '@/rides/useIdleLocationTracking';
+import { useTrip } from '@/rides/tripContext';
 import { useAuth } from '@/shell/session/authContext';
 
 /**
@@ -5,14 +8,13 @@ import { useAuth } from '@/shell/session/authContext';
  * protected screen is shown. Draws nothing.
  */
 export function SocketManager() {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- handed to the ride hooks below once they exist
   const { token, isAuthenticated } = useAuth();
+  const { trip } = useTrip();
 
-  // The ride hooks are called here, in this order, once the trip provider and
-  // the socket hooks exist:
-  //   const { trip } = useTrip();
-  //   useDriverSocket(isAuthenticated ? token : null, true);
-  //   useIdleLocationTracking(isAuthenticated, trip.status !== 'idle');
+  // The socket stays up whether or not the driver is online: offers are
+  // only shown while online, which the home screen decides.
+  useDriverSocket(isAuthenticated ? token : null, true);
+  useIdleLocationTracking(isAuthenticated, trip.status !== 'idle');
 
   return null;
 }

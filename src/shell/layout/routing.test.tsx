@@ -14,6 +14,9 @@ jest.mock('expo-font', () => ({
   useFonts: jest.fn(),
 }));
 
+// The socket and idle reports have tests of their own; here only the gates count.
+jest.mock('./SocketManager', () => ({ SocketManager: () => null }));
+
 const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
 
 function fakeUser(extra: Partial<AuthUser> = {}): AuthUser {
