@@ -21,6 +21,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerControlRoutes } from './routes/control';
 import { registerDriverStatusRoutes } from './routes/driver-status';
 import { registerEarningsRoutes } from './routes/earnings';
+import { registerMapsRoutes } from './routes/maps';
 import { registerPartnerRideRoutes } from './routes/partner-rides';
 import { registerResetPasswordRoutes } from './routes/reset-password';
 import { registerRideRoutes } from './routes/rides';
@@ -52,6 +53,7 @@ function buildRouter(context: DevContext): Router {
   registerRideRoutes(router, context);
   registerPartnerRideRoutes(router, context);
   registerEarningsRoutes(router, context);
+  registerMapsRoutes(router);
   registerControlRoutes(router, context);
   return router;
 }

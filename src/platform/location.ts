@@ -156,6 +156,14 @@ export async function requestForegroundPermission(): Promise<LocationPermission>
 }
 
 /**
+ * Asks the driver for the background permission, which location updates for
+ * a task need; the platform grants it only on top of the foreground one.
+ */
+export async function requestBackgroundPermission(): Promise<LocationPermission> {
+  return toPermission(await Location.requestBackgroundPermissionsAsync());
+}
+
+/**
  * A fresh fix, at high accuracy unless told otherwise; fails when location
  * services are off or no fix can be had.
  */
