@@ -24,3 +24,9 @@ export const CURRENT_RIDE_KEYS = [
   CURRENT_RIDE_PASSENGER_KEY,
   CURRENT_RIDE_COORDS_KEY,
 ] as const;
+
+/** "true" or "false": the home screen's online switch, renewed with the backend on every visit. */
+export const DRIVER_ONLINE_STATUS_KEY = '@tavix-driver:driver-online-status';
+
+/** JSON: the last centre of the home screen's map. */
+export const LAST_MAP_CENTER_KEY = '@tavix-driver:last-map-center';

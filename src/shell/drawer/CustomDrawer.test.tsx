@@ -9,7 +9,7 @@ import { config } from '@/shell/config';
 import { AuthContext, type AuthContextValue, type AuthUser } from '@/shell/session/authContext';
 
 import { CustomDrawer, PERSONA_SVG } from './CustomDrawer';
-import { drawerRouteName, type DrawerScreenName } from './drawerScreens';
+import { drawerRouteName, type DrawerScreenName } from './drawerNames';
 
 // The drawer views load the animation library, whose native half Jest lacks.
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load the libraries' own stand-ins */
@@ -19,6 +19,10 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+// The screen list names the home screen, which brings the native map with it;
+// the side menu only needs the names.
+jest.mock('@/rides/home/HomeScreen', () => ({ HomeScreen: () => null }));
 
 const TOKEN = 'secret-token-123';
 

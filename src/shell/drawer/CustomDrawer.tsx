@@ -11,7 +11,7 @@ import { useAuth } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
 import { DoubleConfirmationModal } from '@/shell/ui';
 
-import { drawerRouteName, type DrawerScreenName } from './drawerScreens';
+import { drawerRouteName, type DrawerScreenName } from './drawerNames';
 import { PERSONA_SVG } from '@/shell/ui/personaSvg';
 
 export { PERSONA_SVG };

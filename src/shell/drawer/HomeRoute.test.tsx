@@ -5,6 +5,7 @@ import { getDrawerStatusFromState } from 'expo-router/drawer';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { TripContext, type TripContextValue } from '@/rides/tripContext';
 import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
 
 import { HomeRoute } from './HomeRoute';
@@ -14,6 +15,51 @@ import { HomeRoute } from './HomeRoute';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// The home screen's device and backend reaches; the map draws natively.
+jest.mock('@/platform/maps', () => {
+  const { forwardRef } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { MapView: forwardRef((props: { testID?: string }, _ref: unknown) => <View testID={props.testID} />) };
+});
+jest.mock('@/platform/location', () => ({
+  requestForegroundPermission: jest.fn().mockResolvedValue({ status: 'denied', granted: false }),
+  getForegroundPermission: jest.fn().mockResolvedValue({ status: 'denied', granted: false }),
+  watchPosition: jest.fn(),
+}));
+// The platform sheet needs the animation library's UI thread; it stays closed here.
+jest.mock('@/rides/navigation/ChooseMapBottomSheet', () => {
+  const { forwardRef } = jest.requireActual('react');
+  return { ChooseMapBottomSheet: forwardRef(() => null) };
+});
+jest.mock('@/rides/offerAlarm', () => ({
+  setRaceAcceptModalOpen: jest.fn(),
+  startRaceAlarm: jest.fn().mockResolvedValue(undefined),
+  stopRaceAlarm: jest.fn().mockResolvedValue(undefined),
+}));
+jest.mock('@/rides/driverStatusApi', () => ({ setDriverOnline: jest.fn(), setDriverOffline: jest.fn() }));
+jest.mock('@/rides/earningsApi', () => ({
+  getWeeklyEarningsSummary: jest.fn().mockResolvedValue({ total: 0 }),
+}));
+
+function fakeTrip(): TripContextValue {
+  return {
+    trip: { origin: null, stop: null, destination: null, status: 'idle', navigationApp: 'tavix' },
+    currentRide: null,
+    availableRides: [],
+    isLoadingRides: false,
+    setStatus: jest.fn(),
+    setNavigationApp: jest.fn(),
+    setCurrentRide: jest.fn(),
+    setTripFromRide: jest.fn(),
+    addRideOffer: jest.fn(),
+    removeRideOfferById: jest.fn(),
+    acceptCurrentRide: jest.fn(),
+    skipToNextRide: jest.fn(),
+    resetTrip: jest.fn(),
+  };
+}
+
 function fakeSession(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return {
     user: { id: 7, name: 'Ana Maria Souza', avatarUrl: null },
@@ -39,11 +85,15 @@ function renderHome(session = fakeSession()) {
       index: () => <Text>index screen</Text>,
       '(auth)/welcome': () => <Text>welcome screen</Text>,
       '(protected)/home': HomeRoute,
+      '(protected)/notifications': () => <Text>notifications screen</Text>,
+      '(protected)/(menu)/finance': () => <Text>finance screen</Text>,
     },
     {
       initialUrl: '/home',
       wrapper: ({ children }: { children: ReactNode }) => (
-        <AuthContext.Provider value={session}>{children}</AuthContext.Provider>
+        <AuthContext.Provider value={session}>
+          <TripContext.Provider value={fakeTrip()}>{children}</TripContext.Provider>
+        </AuthContext.Provider>
       ),
     },
   );
@@ -73,6 +123,7 @@ function drawerStatus() {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -84,6 +135,7 @@ describe('HomeRoute', () => {
     renderHome();
 
     expect(await screen.findByRole('button', { name: 'Abrir menu' })).toBeOnTheScreen();
+    expect(screen.getByText('Você está offline')).toBeOnTheScreen();
     expect(drawerStatus()).toBe('closed');
   });
 
@@ -93,6 +145,21 @@ describe('HomeRoute', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Abrir menu' }));
 
     expect(drawerStatus()).toBe('open');
+  });
+
+  it.each([
+    { control: 'Notificações', shown: 'notifications screen', path: '/notifications' },
+    { control: 'Ganhos', shown: 'finance screen', path: '/finance' },
+  ])('the home screen\'s "$control" leads to its screen', async ({ control, shown, path }) => {
+    const result = renderHome();
+    await screen.findByRole('button', { name: 'Abrir menu' });
+
+    const target =
+      control === 'Ganhos' ? screen.getByText('Ganhos') : screen.getByRole('link', { name: control });
+    await act(async () => fireEvent.press(target));
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(result.getPathname()).toBe(path);
   });
 
   it('confirming "Sair" in the side menu ends on the welcome screen', async () => {
