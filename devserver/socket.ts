@@ -51,6 +51,11 @@ export class DriverSockets {
     return count;
   }
 
+  /** How many sockets of the driver are connected now. */
+  driverConnections(driverId: number): number {
+    return this.io?.sockets.adapter.rooms.get(driverRoom(driverId))?.size ?? 0;
+  }
+
   connectedCount(): number {
     return this.io?.of('/').sockets.size ?? 0;
   }

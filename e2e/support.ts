@@ -28,12 +28,17 @@ export interface AppPage {
   page: Page;
 }
 
-/** A fresh browser profile (empty storage) with the app open at `path`. */
+/** Where the scripted geolocation puts the driver: Av. Paulista, São Paulo. */
+export const DRIVER_POSITION = { latitude: -23.5614, longitude: -46.6559 };
+
+/** A fresh browser profile (empty storage, location granted) with the app open at `path`. */
 export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    permissions: ['geolocation'],
+    geolocation: DRIVER_POSITION,
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
@@ -91,4 +96,47 @@ export async function waitForPath(page: Page, path: string, timeout = 15_000): P
 /** The session record the web build keeps in session storage, if any. */
 export async function storedSessionKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(window.sessionStorage));
+}
+
+/** Drags a swipe control's knob to its far end, as a finger would. */
+export async function swipe(page: Page, title: string): Promise<void> {
+  const track = page.getByRole('button', { name: title, exact: true });
+  await track.waitFor();
+  const knob = track.getByTestId('swipe-action-knob');
+  const box = await knob.boundingBox();
+  const trackBox = await track.boundingBox();
+  if (!box || !trackBox) throw new Error(`swipe "${title}" is not on the screen`);
+  const startX = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const distance = Math.min(trackBox.width - box.width, page.viewportSize()!.width - 56) - 4;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  await page.mouse.move(startX + distance, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Polls `read` until `done` holds for its value. */
+export async function eventually<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 15_000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`condition not met in ${timeout} ms; last value: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export interface OfferAnswer {
+  rideId: string | number;
+  payload: Record<string, unknown>;
+  delivered: number;
+}
+
+/** Sends a ride offer once the signed-in driver's socket is connected. */
+export async function sendOffer(body: Record<string, unknown> = {}): Promise<OfferAnswer> {
+  await eventually(
+    () => devserver.control<{ connected: number }>('sockets'),
+    (answer) => answer.connected > 0,
+  );
+  return devserver.control<OfferAnswer>('offer', { body });
 }

@@ -81,6 +81,12 @@ export function registerControlRoutes(router: Router, { store, harness, sockets 
 
   // Rides and the driver socket. ---------------------------------------------
 
+  router.get('/__control/sockets', (request) => {
+    const email = typeof request.query.email === 'string' ? request.query.email : APPROVED_EMAIL;
+    const user = driverByEmail(email);
+    return json(200, { connected: sockets.driverConnections(user.driver.id) });
+  });
+
   router.post('/__control/offer', (request) => {
     const fields = bodyObject(request);
     const user = driverByEmail(stringField(fields, 'email') ?? APPROVED_EMAIL);
