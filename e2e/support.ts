@@ -103,7 +103,17 @@ export async function swipe(page: Page, title: string): Promise<void> {
   const track = page.getByRole('button', { name: title, exact: true });
   await track.waitFor();
   const knob = track.getByTestId('swipe-action-knob');
-  const box = await knob.boundingBox();
+  // A control inside a sheet moves while the sheet opens, which may begin a
+  // moment after the screen shows: wait until it has rested for a while.
+  let box = await knob.boundingBox();
+  let restingFor = 0;
+  for (let tries = 0; tries < 60 && restingFor < 4; tries += 1) {
+    await page.waitForTimeout(150);
+    const next = await knob.boundingBox();
+    const still = box && next && Math.abs(next.y - box.y) < 0.5 && Math.abs(next.x - box.x) < 0.5;
+    restingFor = still ? restingFor + 1 : 0;
+    box = next;
+  }
   const trackBox = await track.boundingBox();
   if (!box || !trackBox) throw new Error(`swipe "${title}" is not on the screen`);
   const startX = box.x + box.width / 2;

@@ -46,6 +46,8 @@ interface SwipeLook {
  * starts closed; the holder opens it to its one stop and closes it through
  * the handle.
  */
+const SIDEWAYS_FAIL_OFFSET: [number, number] = [-8, 8];
+
 export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(function TripBottomSheet(
   { onCancel, onSheetIndexChange },
   ref,
@@ -75,6 +77,8 @@ export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(fun
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
+      // A sideways drag belongs to the swipe actions inside the sheet, not to the sheet.
+      failOffsetX={SIDEWAYS_FAIL_OFFSET}
       onChange={handleChange}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}

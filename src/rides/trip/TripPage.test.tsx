@@ -519,7 +519,8 @@ async function finish() {
 
 async function expectHomeAfterReset() {
   expect(resetTrip).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('redirect:/home')).toBeTruthy();
+  // The screen takes the driver home itself, once: no redirect of its own on top.
+  expect(screen.queryByText('redirect:/home')).toBeNull();
   await act(async () => jest.advanceTimersByTime(99));
   expect(mockRouter.replace).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(1));

@@ -65,10 +65,13 @@ interface DriverPosition extends LatLng {
  */
 export function TripPage() {
   const { trip, currentRide } = useTrip();
+  // Set when this screen ends the ride itself and takes the driver home: the
+  // ride is gone by then, and a redirect of its own would open home twice.
+  const [leaving, setLeaving] = useState(false);
   if (!currentRide || (!trip.origin && !trip.destination)) {
-    return <Redirect href="/home" />;
+    return leaving ? null : <Redirect href="/home" />;
   }
-  return <TripScreen />;
+  return <TripScreen onLeave={() => setLeaving(true)} />;
 }
 
 /** Where the route leads in this phase: the pickup until the ride starts, then the destination through the stop. */
@@ -210,7 +213,7 @@ function useTripTracking(onFix: (fix: DriverPosition) => void) {
   }, []);
 }
 
-function TripScreen() {
+function TripScreen({ onLeave }: { onLeave: () => void }) {
   const { token } = useAuth();
   const { trip, currentRide, setCurrentRide, resetTrip } = useTrip();
   const router = useRouter();
@@ -288,9 +291,10 @@ function TripScreen() {
   }, [endHandled]);
 
   const goHomeSoon = () => {
+    onLeave();
     resetTrip();
-    // Not cleared when the screen goes: resetting the trip already sends the
-    // driver home, and this replacement follows it.
+    // Not cleared when this part of the screen goes with the ride: the
+    // replacement is what takes the driver home.
     setTimeout(() => router.replace(HOME_ROUTE), HOME_DELAY_MS);
   };
 
@@ -336,6 +340,7 @@ function TripScreen() {
       return;
     }
     setCancelVisible(false);
+    onLeave();
     resetTrip();
     router.replace(HOME_ROUTE);
     Toast.show({ type: 'success', text1: 'Corrida cancelada com sucesso!', position: 'bottom' });
