@@ -87,4 +87,97 @@ describe('the ride road in the browser', () => {
     assert.ok(after.every((e) => e.rideId === undefined), 'no position carries the ride id after the ride');
     await context.close();
   });
+
+  it('runs a partner ride on the partner road and shows its values at the end', async () => {
+    const { page, context } = await openApp(browser);
+    await goOnline(page);
+
+    const offer = await sendOffer({ partner: true, ride: { estimatedFare: 41.2 } });
+    const rideId = String(offer.rideId);
+    await page.getByText('Viagem parceira').first().waitFor();
+    await page.getByText('R$ 41,20').first().waitFor();
+    await page.getByRole('button', { name: 'ACEITAR CORRIDA' }).click();
+    await page.getByText('Seguir com Tavix', { exact: true }).click();
+    await waitForPath(page, '/trip');
+
+    await swipe(page, 'Cheguei no embarque');
+    await swipe(page, 'Iniciar corrida');
+    await swipe(page, 'Finalizar corrida');
+    await page.getByText('Buscar outra corrida', { exact: true }).click();
+    await waitForPath(page, '/home');
+
+    const requests = await devserver.requests();
+    const partner = requests.filter((r) => r.path.startsWith('/api/partner/'));
+    assert.deepEqual(
+      partner.map((r) => `${r.method} ${r.path}`),
+      [
+        `POST /api/partner/driver/rides/${rideId}/accept`,
+        `GET /api/partner/driver/rides/${rideId}`,
+        `POST /api/partner/driver/rides/${rideId}/arrive`,
+        `GET /api/partner/driver/rides/${rideId}`,
+        `POST /api/partner/driver/rides/${rideId}/start`,
+        `GET /api/partner/driver/rides/${rideId}`,
+        `POST /api/partner/driver/rides/${rideId}/finish`,
+        `GET /api/partner/driver/rides/${rideId}`,
+      ],
+    );
+    assert.deepEqual(partner[0].body, { ride_id: offer.rideId });
+    assert.ok(!requests.some((r) => r.path.startsWith('/api/driver/rides/')), 'nothing goes down the ordinary road');
+    await context.close();
+  });
+
+  it('cancels an accepted ride with a reason typed under "Outro motivo"', async () => {
+    const { page, context } = await openApp(browser);
+    await goOnline(page);
+    const offer = await sendOffer();
+    const rideId = String(offer.rideId);
+    await page.getByRole('button', { name: 'ACEITAR CORRIDA' }).click();
+    await page.getByText('Seguir com Tavix', { exact: true }).click();
+    await waitForPath(page, '/trip');
+
+    await page.getByRole('button', { name: 'Cancelar corrida' }).click();
+    await page.getByText('Outro motivo', { exact: true }).click();
+    await page.getByPlaceholder('Descreva aqui o motivo...').fill('Pneu furado na avenida');
+    await page.getByRole('button', { name: 'Cancelar', exact: true }).click();
+    await waitForPath(page, '/home');
+
+    const cancel = (await devserver.requests()).find((r) => r.path === `/api/rides/${rideId}/cancel`);
+    assert.deepEqual(cancel?.body, { reason: 'Pneu furado na avenida' });
+    const stored = await devserver.control<{ ride: { status: string } }>(`rides/${rideId}`);
+    assert.equal(stored.ride.status, 'CANCELLED');
+    await context.close();
+  });
+
+  it('comes back to the trip screen at the same step after a reload', async () => {
+    const { page, context } = await openApp(browser);
+    await goOnline(page);
+    await sendOffer();
+    await page.getByRole('button', { name: 'ACEITAR CORRIDA' }).click();
+    await page.getByText('Seguir com Tavix', { exact: true }).click();
+    await waitForPath(page, '/trip');
+    await swipe(page, 'Cheguei no embarque');
+    await page.getByRole('button', { name: 'Iniciar corrida', exact: true }).waitFor();
+
+    await page.reload();
+    await waitForPath(page, '/trip', 30_000);
+    await page.getByText('Por favor, aguarde', { exact: true }).waitFor();
+    await swipe(page, 'Iniciar corrida');
+    await page.getByRole('button', { name: 'Finalizar corrida', exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('lets an expired offer pass to the next one without telling the backend', async () => {
+    const { page, context } = await openApp(browser);
+    await goOnline(page);
+    await devserver.clearRequests();
+
+    await sendOffer({ acceptanceWindowMs: 2_500, ride: { estimatedFare: 11.11 } });
+    await page.getByText('R$ 11,11').first().waitFor();
+    await sendOffer({ ride: { estimatedFare: 22.22 } });
+    await page.getByText('R$ 22,22').first().waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByText('R$ 11,11').count(), 0);
+
+    assert.deepEqual(rideCalls(await devserver.requests()), []);
+    await context.close();
+  });
 });
