@@ -17,7 +17,8 @@ import {
 import { useTrip } from '@/rides/tripContext';
 import { TripProvider } from '@/rides/TripProvider';
 import { ApiError } from '@/shell/request';
-import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+import { AuthContext } from '@/shell/session/authContext';
+import { fakeSession } from '@/testing/fakes';
 
 jest.mock('@/rides/rideApi', () => ({
   acceptRide: jest.fn(),
@@ -57,27 +58,10 @@ function backendRide(id: string, status: string | undefined, extra: Partial<Driv
 
 let sessionToken: string | null = null;
 
-function fakeSession(token: string | null): AuthContextValue {
-  return {
-    user: null,
-    isAuthenticated: token !== null,
-    isLoading: false,
-    token,
-    persistedAuth: null,
-    driverId: null,
-    driverStatus: null,
-    driverAvailability: null,
-    isDriverOnline: false,
-    login: jest.fn(),
-    logout: jest.fn(),
-    refreshProfile: jest.fn(),
-    updateLocalProfile: jest.fn(),
-  };
-}
-
 function Wrapper({ children }: { children: ReactNode }) {
+  const session = fakeSession({ user: null, isAuthenticated: sessionToken !== null, token: sessionToken });
   return (
-    <AuthContext.Provider value={fakeSession(sessionToken)}>
+    <AuthContext.Provider value={session}>
       <TripProvider>{children}</TripProvider>
     </AuthContext.Provider>
   );

@@ -13,6 +13,7 @@ import {
 } from '@/rides/driverSocket';
 import { TripContext, type TripContextValue } from '@/rides/tripContext';
 import { useDriverSocket } from '@/rides/useDriverSocket';
+import { fakeTrip } from '@/testing/fakes';
 
 jest.mock('@/rides/driverSocket', () => ({
   connectDriverSocket: jest.fn(),
@@ -29,24 +30,6 @@ const connectMock = jest.mocked(connectDriverSocket);
 const disconnectMock = jest.mocked(disconnectDriverSocket);
 const connectedMock = jest.mocked(isDriverSocketConnected);
 const toastMock = jest.mocked(Toast.show);
-
-function fakeTrip(): TripContextValue {
-  return {
-    trip: { origin: null, stop: null, destination: null, status: 'idle', navigationApp: 'tavix' },
-    currentRide: null,
-    availableRides: [],
-    isLoadingRides: false,
-    setStatus: jest.fn(),
-    setNavigationApp: jest.fn(),
-    setCurrentRide: jest.fn(),
-    setTripFromRide: jest.fn(),
-    addRideOffer: jest.fn(),
-    removeRideOfferById: jest.fn(),
-    acceptCurrentRide: jest.fn(),
-    skipToNextRide: jest.fn(),
-    resetTrip: jest.fn(),
-  };
-}
 
 let trip: TripContextValue;
 let appStateListeners: ((state: AppStateStatus) => void)[];

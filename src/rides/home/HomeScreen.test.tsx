@@ -8,9 +8,10 @@ import { requestForegroundPermission, watchPosition, type PositionFix } from '@/
 import { setDriverOffline, setDriverOnline } from '@/rides/driverStatusApi';
 import { getWeeklyEarningsSummary } from '@/rides/earningsApi';
 import type { DriverRide, TripStatus } from '@/rides/rideRecord';
-import { TripContext, type TripContextValue } from '@/rides/tripContext';
+import { TripContext } from '@/rides/tripContext';
 import { ApiError } from '@/shell/request';
 import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+import { fakeSession, fakeTrip } from '@/testing/fakes';
 
 import { HomeScreen } from './HomeScreen';
 import { DRIVER_ONLINE_STATUS_KEY, LAST_MAP_CENTER_KEY } from '@/rides/rideStorageKeys';
@@ -125,25 +126,6 @@ function restored(status: string): DriverRide {
   return { id: '42', isPartnerTrip: false, raw: { status } };
 }
 
-function fakeSession(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    user: { id: 7, name: 'Ana Souza', avatarUrl: null },
-    isAuthenticated: true,
-    isLoading: false,
-    token: 'tok',
-    persistedAuth: null,
-    driverId: 3,
-    driverStatus: 'APPROVED',
-    driverAvailability: null,
-    isDriverOnline: false,
-    login: jest.fn(),
-    logout: jest.fn().mockResolvedValue(undefined),
-    refreshProfile: jest.fn(),
-    updateLocalProfile: jest.fn(),
-    ...overrides,
-  };
-}
-
 interface TripSetup {
   offers?: DriverRide[];
   status?: TripStatus;
@@ -182,22 +164,17 @@ function FakeTrip({ setup, children }: { setup: TripSetup; children: ReactNode }
     [setup.accept],
   );
 
-  const value = useMemo<TripContextValue>(
-    () => ({
-      trip: { origin: null, stop: null, destination: null, status, navigationApp: 'tavix' },
-      currentRide,
-      availableRides: rides,
-      isLoadingRides: false,
-      setStatus: setStatusState,
-      setNavigationApp: jest.fn(),
-      setCurrentRide: jest.fn(),
-      setTripFromRide: jest.fn(),
-      addRideOffer: jest.fn(),
-      removeRideOfferById: jest.fn(),
-      acceptCurrentRide,
-      skipToNextRide,
-      resetTrip,
-    }),
+  const value = useMemo(
+    () =>
+      fakeTrip({
+        trip: { origin: null, stop: null, destination: null, status, navigationApp: 'tavix' },
+        currentRide,
+        availableRides: rides,
+        setStatus: setStatusState,
+        acceptCurrentRide,
+        skipToNextRide,
+        resetTrip,
+      }),
     [status, currentRide, rides, acceptCurrentRide, skipToNextRide, resetTrip],
   );
   return <TripContext.Provider value={value}>{children}</TripContext.Provider>;

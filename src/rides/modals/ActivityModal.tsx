@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '@/shell/theme';
-
-import { RideModalFrame } from './RideModalFrame';
+import { SheetModal } from '@/shell/ui';
 
 export interface ActivityModalProps {
   visible: boolean;
@@ -18,7 +17,7 @@ const TRACK_FILL = '#4BE783';
  */
 export function ActivityModal({ visible, onClose }: ActivityModalProps) {
   return (
-    <RideModalFrame testID="activity-modal" visible={visible} onClose={onClose}>
+    <SheetModal testID="activity-modal" visible={visible} onClose={onClose} avoidKeyboard>
       <Text style={styles.title}>Limite de horas ao volante</Text>
       <Text style={styles.paragraph}>
         {'Para garantir sua segurança e bem-estar, o aplicativo da Tavix permite que você dirija por até '}
@@ -52,7 +51,7 @@ export function ActivityModal({ visible, onClose }: ActivityModalProps) {
         <Text style={styles.strong}>6 horas</Text>
         {'. Após esse intervalo de descanso, você poderá ficar online novamente e retomar as viagens.'}
       </Text>
-    </RideModalFrame>
+    </SheetModal>
   );
 }
 

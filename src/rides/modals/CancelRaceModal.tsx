@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button } from '@/shell/ui';
+import { Button, SheetModal } from '@/shell/ui';
 import { colors, fontFamily } from '@/shell/theme';
-
-import { RideModalFrame } from './RideModalFrame';
 
 export type CancelReasonId =
   | 'passenger_no_show'
@@ -62,7 +60,7 @@ export function CancelRaceModal({ visible, onClose, onConfirm }: CancelRaceModal
   };
 
   return (
-    <RideModalFrame testID="cancel-race-modal" visible={visible} onClose={onClose}>
+    <SheetModal testID="cancel-race-modal" visible={visible} onClose={onClose} avoidKeyboard>
       <Text style={styles.title}>Informe o motivo do cancelamento</Text>
       {CANCEL_REASONS.map(({ id, label }) => {
         const chosen = id === reason;
@@ -101,7 +99,7 @@ export function CancelRaceModal({ visible, onClose, onConfirm }: CancelRaceModal
           style={canConfirm ? styles.confirmEnabled : undefined}
         />
       </View>
-    </RideModalFrame>
+    </SheetModal>
   );
 }
 

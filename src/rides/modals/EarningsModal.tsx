@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/shell/ui';
+import { Button, SheetModal } from '@/shell/ui';
 import { colors, fontFamily } from '@/shell/theme';
-
-import { RideModalFrame } from './RideModalFrame';
 
 export interface EarningsModalProps {
   visible: boolean;
@@ -20,7 +18,7 @@ const SMALL_GREY = '#8A93A0';
 /** Explains the weekly earnings cycle. Every figure is a fixed text. */
 export function EarningsModal({ visible, onClose, onOpenFinance }: EarningsModalProps) {
   return (
-    <RideModalFrame testID="earnings-modal" visible={visible} onClose={onClose}>
+    <SheetModal testID="earnings-modal" visible={visible} onClose={onClose} avoidKeyboard>
       <Text style={styles.title}>Ganhos semanais</Text>
       <Text style={styles.paragraph}>
         {'A semana tem início à '}
@@ -40,7 +38,7 @@ export function EarningsModal({ visible, onClose, onOpenFinance }: EarningsModal
         <Text style={styles.rides}>0 corridas essa semana</Text>
       </View>
       <Button title="Acessar central financeira" variant="primary" onPress={onOpenFinance} />
-    </RideModalFrame>
+    </SheetModal>
   );
 }
 

@@ -2,10 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { Button } from '@/shell/ui';
+import { Button, SheetModal } from '@/shell/ui';
 import { colors, fontFamily } from '@/shell/theme';
-
-import { RideModalFrame } from './RideModalFrame';
 
 export interface PassengerEvaluation {
   /** 1 to 3: sending needs a star, whether or not the zero-star switch is on. */
@@ -66,7 +64,7 @@ export function EvaluatePassengerModal({
   };
 
   return (
-    <RideModalFrame testID="evaluate-passenger-modal" visible={visible} onClose={onClose}>
+    <SheetModal testID="evaluate-passenger-modal" visible={visible} onClose={onClose} avoidKeyboard>
       <View style={styles.photoCircle}>
         {showPhoto ? (
           <Image
@@ -132,7 +130,7 @@ export function EvaluatePassengerModal({
         />
       </View>
       <Button title="Enviar avaliação" disabled={!canSend} onPress={send} />
-    </RideModalFrame>
+    </SheetModal>
   );
 }
 

@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrencyBRL } from '@/shell/format';
-import { Button } from '@/shell/ui';
+import { Button, SheetModal } from '@/shell/ui';
 import { colors, fontFamily } from '@/shell/theme';
-
-import { RideModalFrame } from './RideModalFrame';
 
 export interface RaceValuesModalProps {
   visible: boolean;
@@ -27,11 +25,12 @@ export function RaceValuesModal({
   driverEarnings,
 }: RaceValuesModalProps) {
   return (
-    <RideModalFrame
+    <SheetModal
       testID="race-values-modal"
       visible={visible}
       onClose={onClose}
-      cardRadius={28}
+      cardStyle={styles.sheet}
+      avoidKeyboard
     >
       <Text style={styles.title}>Valores da corrida</Text>
       <Text style={styles.description}>
@@ -52,11 +51,15 @@ export function RaceValuesModal({
         </View>
       </View>
       <Button title="Buscar outra corrida" onPress={onClose} />
-    </RideModalFrame>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: {
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
   title: {
     fontSize: 20,
     fontFamily: fontFamily.inter.semibold,

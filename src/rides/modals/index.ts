@@ -13,4 +13,3 @@ export {
   type PassengerEvaluation,
 } from './EvaluatePassengerModal';
 export { RaceValuesModal, type RaceValuesModalProps } from './RaceValuesModal';
-export { RideModalFrame, type RideModalFrameProps } from './RideModalFrame';

@@ -6,63 +6,16 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { canOpenUrl, openUrl } from '@/platform/links';
 import type { DriverRide, RoutePoint } from '@/rides/rideRecord';
 import { TripContext, type TripContextValue, type TripState } from '@/rides/tripContext';
+import { fakeTrip as baseTrip } from '@/testing/fakes';
 
 import { showAlert } from '@/platform/alert';
 import { ChooseMapBottomSheet } from './ChooseMapBottomSheet';
 
-// The platform sheet animates on the UI thread, which Jest does not have. This
-// stand-in starts at `index`, opens and closes through its handle, reports
-// each move through `onChange` and a close through `onClose` like the real
-// sheet, shows the backdrop only while open, and honours the backdrop's press
-// behaviour and `enablePanDownToClose` (a press on "mock-sheet-drag-down"
-// plays the part of a downward drag).
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const { Pressable, View } = jest.requireActual('react-native');
-  const SheetControl = React.createContext({ close: () => {} });
-
-  const Sheet = React.forwardRef(function MockBottomSheet(props: any, ref: any) {
-    const [index, setIndex] = React.useState(props.index ?? 0);
-    const current = React.useRef({ index, props });
-    current.current = { index, props };
-    const moveTo = (next: number) => {
-      if (current.current.index === next) return;
-      current.current.index = next;
-      setIndex(next);
-      current.current.props.onChange?.(next, 0, 0);
-      if (next < 0) current.current.props.onClose?.();
-    };
-    const close = () => moveTo(-1);
-    React.useImperativeHandle(ref, () => ({
-      snapToIndex: (next: number) => moveTo(next),
-      expand: () => moveTo(0),
-      close,
-      forceClose: close,
-    }));
-    if (index < 0) return null;
-    const Backdrop = props.backdropComponent;
-    return React.createElement(
-      SheetControl.Provider,
-      { value: { close } },
-      Backdrop ? React.createElement(Backdrop, { animatedIndex: { value: index } }) : null,
-      React.createElement(Pressable, {
-        testID: 'mock-sheet-drag-down',
-        onPress: () => props.enablePanDownToClose && close(),
-      }),
-      React.createElement(View, { testID: 'mock-sheet' }, props.children),
-    );
-  });
-
-  function BottomSheetBackdrop({ pressBehavior = 'close' }: { pressBehavior?: string }) {
-    const { close } = React.useContext(SheetControl);
-    return React.createElement(Pressable, {
-      testID: 'mock-sheet-backdrop',
-      onPress: () => pressBehavior === 'close' && close(),
-    });
-  }
-
-  return { __esModule: true, default: Sheet, BottomSheetBackdrop, BottomSheetView: View };
-});
+// The platform sheet animates on the UI thread, which Jest does not have; the
+// stand-in reports moves and closes through `onChange` and `onClose` like the
+// real sheet.
+/* eslint-disable-next-line @typescript-eslint/no-require-imports -- a module factory loads the shared stand-in */
+jest.mock('@gorhom/bottom-sheet', () => require('@/testing/bottomSheetStandIn'));
 
 const mockRouter = { replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -88,21 +41,10 @@ function fakeTrip(
     status: 'idle',
     navigationApp: 'tavix',
   };
-  return {
+  return baseTrip({
     trip,
     currentRide: overrides.currentRide === undefined ? RIDE : overrides.currentRide,
-    availableRides: [],
-    isLoadingRides: false,
-    setStatus: jest.fn(),
-    setNavigationApp: jest.fn(),
-    setCurrentRide: jest.fn(),
-    setTripFromRide: jest.fn(),
-    addRideOffer: jest.fn(),
-    removeRideOfferById: jest.fn(),
-    acceptCurrentRide: jest.fn(async () => {}),
-    skipToNextRide: jest.fn(),
-    resetTrip: jest.fn(),
-  };
+  });
 }
 
 /** The sheet as the home screen holds it: its onClose closes it through the handle. */

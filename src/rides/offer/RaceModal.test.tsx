@@ -5,7 +5,8 @@ import * as worklets from 'react-native-worklets';
 import { openExternalUrl } from '@/platform/links';
 import { setRaceAcceptModalOpen, startRaceAlarm, stopRaceAlarm } from '@/rides/offerAlarm';
 import type { DriverRide } from '@/rides/rideRecord';
-import { TripContext, type TripContextValue, type TripState } from '@/rides/tripContext';
+import { TripContext, type TripState } from '@/rides/tripContext';
+import { fakeTrip } from '@/testing/fakes';
 
 import { RaceModal, type RaceModalProps } from './RaceModal';
 
@@ -125,24 +126,6 @@ const partner: DriverRide = {
   passengerPhone: '+55 (11) 91234-5678',
 };
 
-function tripValue(currentRide: DriverRide | null, trip: TripState): TripContextValue {
-  return {
-    trip,
-    currentRide,
-    availableRides: [],
-    isLoadingRides: false,
-    setStatus: jest.fn(),
-    setNavigationApp: jest.fn(),
-    setCurrentRide: jest.fn(),
-    setTripFromRide: jest.fn(),
-    addRideOffer: jest.fn(),
-    removeRideOfferById: jest.fn(),
-    acceptCurrentRide: jest.fn(),
-    skipToNextRide: jest.fn(),
-    resetTrip: jest.fn(),
-  };
-}
-
 interface Scene {
   ride?: DriverRide | null;
   trip?: TripState;
@@ -152,7 +135,7 @@ interface Scene {
 function tree({ ride = ordinary, trip = baseTrip, props }: Scene, handlers: Required<Pick<RaceModalProps, 'onClose' | 'onAcceptRace'>>) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <TripContext.Provider value={tripValue(ride, trip)}>
+      <TripContext.Provider value={fakeTrip({ currentRide: ride, trip })}>
         <RaceModal visible {...handlers} {...props} />
       </TripContext.Provider>
     </SafeAreaProvider>

@@ -14,40 +14,19 @@ import {
   startRide,
 } from '@/rides/rideApi';
 import { rideStatusOf, tripStatusFromRideStatus, type DriverRide, type TripStatus } from '@/rides/rideRecord';
-import { TripContext, type NavigationApp, type TripContextValue, type TripState } from '@/rides/tripContext';
-import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+import { TripContext, type NavigationApp, type TripState } from '@/rides/tripContext';
+import { AuthContext } from '@/shell/session/authContext';
 import { ApiError } from '@/shell/request';
+import { fakeSession, fakeTrip } from '@/testing/fakes';
 
 import { TripBottomSheet } from './TripBottomSheet';
 import { WAITING_ARC_TEST_ID } from './WaitingCountdown';
 
-// The platform sheet animates on the UI thread, which Jest does not have. This
-// stand-in starts at `index`, moves through its handle, reports each move
-// through `onChange`, draws its content only while open, and closes on a
-// press of "mock-sheet-drag-down" when dragging down is allowed.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const { Pressable, View } = jest.requireActual('react-native');
-  const Sheet = React.forwardRef(function MockBottomSheet(props: any, ref: any) {
-    const [index, setIndex] = React.useState(props.index ?? 0);
-    const moveTo = (next: number) => {
-      setIndex(next);
-      props.onChange?.(next, 0, 0);
-    };
-    React.useImperativeHandle(ref, () => ({ snapToIndex: moveTo, close: () => moveTo(-1) }));
-    if (index < 0) return null;
-    return React.createElement(
-      View,
-      { testID: 'mock-sheet', snapPoints: props.snapPoints },
-      React.createElement(Pressable, {
-        testID: 'mock-sheet-drag-down',
-        onPress: () => props.enablePanDownToClose && moveTo(-1),
-      }),
-      props.children,
-    );
-  });
-  return { __esModule: true, default: Sheet, BottomSheetView: View };
-});
+// The platform sheet animates on the UI thread, which Jest does not have; the
+// stand-in reports each move through `onChange` and draws its content only
+// while open.
+/* eslint-disable-next-line @typescript-eslint/no-require-imports -- a module factory loads the shared stand-in */
+jest.mock('@gorhom/bottom-sheet', () => require('@/testing/bottomSheetStandIn'));
 
 // The swipe itself is tested on its own; here a press completes it, and the
 // promise of the action it started is kept so the test can wait for it.
@@ -164,11 +143,9 @@ function FakeTrip({ setup, children }: { setup: Setup; children: ReactNode }) {
     current = { trip, currentRide, replaceRide: setRide };
   }, [trip, currentRide]);
 
-  const value: TripContextValue = {
+  const value = fakeTrip({
     trip,
     currentRide,
-    availableRides: [],
-    isLoadingRides: false,
     setStatus: (status) => {
       ops.setStatus(status);
       setTrip((t) => ({ ...t, status }));
@@ -187,13 +164,7 @@ function FakeTrip({ setup, children }: { setup: Setup; children: ReactNode }) {
         status: tripStatusFromRideStatus(rideStatusOf(next)),
       }));
     },
-    setNavigationApp: jest.fn(),
-    addRideOffer: jest.fn(),
-    removeRideOfferById: jest.fn(),
-    acceptCurrentRide: jest.fn(async () => {}),
-    skipToNextRide: jest.fn(),
-    resetTrip: jest.fn(),
-  };
+  });
   return <TripContext.Provider value={value}>{children}</TripContext.Provider>;
 }
 
@@ -201,7 +172,7 @@ async function renderSheet(setup: Setup = {}, { open = true } = {}) {
   const ref = createRef<BottomSheet>();
   const onCancel = jest.fn();
   const onSheetIndexChange = jest.fn();
-  const auth = { token: setup.token === undefined ? 'tok' : setup.token } as AuthContextValue;
+  const auth = fakeSession({ token: setup.token === undefined ? 'tok' : setup.token });
   await renderAsync(
     <AuthContext.Provider value={auth}>
       <FakeTrip setup={setup}>

@@ -8,9 +8,10 @@ import { fetchDrivingRoute, type DrivingRoute } from '@/rides/directionsApi';
 import { inSafeArea } from '@/rides/modals/testFrame';
 import { cancelPartnerRide } from '@/rides/rideApi';
 import type { DriverRide, RoutePoint, TripStatus } from '@/rides/rideRecord';
-import { TripContext, type NavigationApp, type TripContextValue, type TripState } from '@/rides/tripContext';
+import { TripContext, type NavigationApp, type TripState } from '@/rides/tripContext';
 import { ApiError, requestJson } from '@/shell/request';
-import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+import { AuthContext } from '@/shell/session/authContext';
+import { fakeSession, fakeTrip } from '@/testing/fakes';
 
 import { TripPage } from './TripPage';
 
@@ -151,11 +152,9 @@ function FakeTrip({
       setCurrentRide: setRide,
     };
   }, []);
-  const value = {
+  const value = fakeTrip({
     trip,
     currentRide: ride,
-    availableRides: [],
-    isLoadingRides: false,
     setCurrentRide: (next: DriverRide | null) => {
       setCurrentRide(next);
       setRide(next);
@@ -164,7 +163,7 @@ function FakeTrip({
       resetTrip();
       if (!keepRideOnReset) setRide(null);
     },
-  } as unknown as TripContextValue;
+  });
   return (
     <TripContext.Provider value={value}>
       <TripPage />
@@ -172,7 +171,7 @@ function FakeTrip({
   );
 }
 
-const auth = { token: 'tok' } as AuthContextValue;
+const auth = fakeSession({ token: 'tok' });
 
 function renderTrip(trip: TripState = tripOf(), ride: DriverRide | null = rideOf(), keepRideOnReset = false) {
   return renderAsync(

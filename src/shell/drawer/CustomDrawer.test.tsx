@@ -6,7 +6,8 @@ import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/shell/config';
-import { AuthContext, type AuthContextValue, type AuthUser } from '@/shell/session/authContext';
+import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+import { fakeSession as baseSession, fakeUser } from '@/testing/fakes';
 
 import { CustomDrawer, PERSONA_SVG } from './CustomDrawer';
 import { drawerRouteName, type DrawerScreenName } from './drawerNames';
@@ -44,27 +45,9 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 32 },
 };
 
-function fakeUser(extra: Partial<AuthUser> = {}): AuthUser {
-  return { id: 7, name: 'Ana Maria Souza', avatarUrl: null, ...extra };
-}
-
+/** A token distinctive enough to look for in the logs. */
 function fakeSession(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    user: fakeUser(),
-    isAuthenticated: true,
-    isLoading: false,
-    token: TOKEN,
-    persistedAuth: null,
-    driverId: 3,
-    driverStatus: 'APPROVED',
-    driverAvailability: null,
-    isDriverOnline: false,
-    login: jest.fn(),
-    logout: jest.fn().mockResolvedValue(undefined),
-    refreshProfile: jest.fn(),
-    updateLocalProfile: jest.fn(),
-    ...overrides,
-  };
+  return baseSession({ token: TOKEN, ...overrides });
 }
 
 function fakeNavigation() {

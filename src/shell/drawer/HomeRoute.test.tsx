@@ -5,8 +5,9 @@ import { getDrawerStatusFromState } from 'expo-router/drawer';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { TripContext, type TripContextValue } from '@/rides/tripContext';
-import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+import { TripContext } from '@/rides/tripContext';
+import { AuthContext } from '@/shell/session/authContext';
+import { fakeSession, fakeTrip } from '@/testing/fakes';
 
 import { HomeRoute } from './HomeRoute';
 
@@ -42,42 +43,6 @@ jest.mock('@/rides/earningsApi', () => ({
   getWeeklyEarningsSummary: jest.fn().mockResolvedValue({ total: 0 }),
 }));
 
-function fakeTrip(): TripContextValue {
-  return {
-    trip: { origin: null, stop: null, destination: null, status: 'idle', navigationApp: 'tavix' },
-    currentRide: null,
-    availableRides: [],
-    isLoadingRides: false,
-    setStatus: jest.fn(),
-    setNavigationApp: jest.fn(),
-    setCurrentRide: jest.fn(),
-    setTripFromRide: jest.fn(),
-    addRideOffer: jest.fn(),
-    removeRideOfferById: jest.fn(),
-    acceptCurrentRide: jest.fn(),
-    skipToNextRide: jest.fn(),
-    resetTrip: jest.fn(),
-  };
-}
-
-function fakeSession(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    user: { id: 7, name: 'Ana Maria Souza', avatarUrl: null },
-    isAuthenticated: true,
-    isLoading: false,
-    token: 'tok',
-    persistedAuth: null,
-    driverId: 3,
-    driverStatus: 'APPROVED',
-    driverAvailability: null,
-    isDriverOnline: false,
-    login: jest.fn(),
-    logout: jest.fn().mockResolvedValue(undefined),
-    refreshProfile: jest.fn(),
-    updateLocalProfile: jest.fn(),
-    ...overrides,
-  };
-}
 
 function renderHome(session = fakeSession()) {
   return renderRouter(

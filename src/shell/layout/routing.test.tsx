@@ -3,7 +3,8 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { AuthContext, type AuthContextValue, type AuthUser } from '@/shell/session/authContext';
+import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+import { fakeSession, fakeUser } from '@/testing/fakes';
 
 import { AuthLayout } from './AuthLayout';
 import { Index } from './Index';
@@ -18,29 +19,6 @@ jest.mock('expo-font', () => ({
 jest.mock('./SocketManager', () => ({ SocketManager: () => null }));
 
 const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
-
-function fakeUser(extra: Partial<AuthUser> = {}): AuthUser {
-  return { id: 7, name: 'Ana', avatarUrl: null, ...extra };
-}
-
-function fakeSession(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
-    user: fakeUser(),
-    isAuthenticated: true,
-    isLoading: false,
-    token: 'tok',
-    persistedAuth: null,
-    driverId: 3,
-    driverStatus: 'APPROVED',
-    driverAvailability: null,
-    isDriverOnline: false,
-    login: jest.fn(),
-    logout: jest.fn(),
-    refreshProfile: jest.fn(),
-    updateLocalProfile: jest.fn(),
-    ...overrides,
-  };
-}
 
 const SIGNED_OUT = fakeSession({ user: null, isAuthenticated: false, token: null, driverStatus: null });
 

@@ -1,9 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors, fontFamily } from '../theme';
 import { Button } from './Button';
+import { SheetModal } from './SheetModal';
 
 export interface DoubleConfirmationModalProps {
   title: string;
@@ -14,10 +13,6 @@ export interface DoubleConfirmationModalProps {
   onClose: () => void;
   onConfirm: () => void;
 }
-
-const CLOSE_SIZE = 40;
-// The close button's top sits this far above the card's top edge.
-const CLOSE_OFFSET = 56;
 
 /**
  * Bottom confirmation sheet. It never hides itself: callers drop `visible`
@@ -32,86 +27,22 @@ export function DoubleConfirmationModal({
   onClose,
   onConfirm,
 }: DoubleConfirmationModalProps) {
-  const insets = useSafeAreaInsets();
-
   return (
-    <Modal
+    <SheetModal
       testID="double-confirmation-modal"
+      backdropTestID="double-confirmation-backdrop"
       visible={visible}
-      animationType="slide"
-      transparent
-      onRequestClose={onClose}
+      onClose={onClose}
     >
-      <View style={styles.layer}>
-        <Pressable
-          testID="double-confirmation-backdrop"
-          accessible={false}
-          onPress={onClose}
-          style={styles.backdrop}
-        />
-        {/* box-none: presses beside the close button reach the backdrop. */}
-        <View pointerEvents="box-none" style={{ marginBottom: insets.bottom }}>
-          <View pointerEvents="box-none" style={styles.closeRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              onPress={onClose}
-              style={styles.closeButton}
-            >
-              <Ionicons name="close" size={20} color={colors.black} />
-            </Pressable>
-          </View>
-          <View style={styles.card}>
-            <Text style={styles.title}>{title}</Text>
-            <Text style={styles.description}>{description}</Text>
-            <Button
-              title={confirmText}
-              variant="primary"
-              onPress={onConfirm}
-              style={styles.confirm}
-            />
-            <Button title={cancelText} variant="neutral" onPress={onClose} />
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.description}>{description}</Text>
+      <Button title={confirmText} variant="primary" onPress={onConfirm} style={styles.confirm} />
+      <Button title={cancelText} variant="neutral" onPress={onClose} />
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.backdrop,
-  },
-  closeRow: {
-    alignItems: 'flex-end',
-    paddingRight: 16,
-    marginBottom: CLOSE_OFFSET - CLOSE_SIZE,
-  },
-  closeButton: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: colors.black,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingVertical: 24,
-    paddingHorizontal: 16,
-  },
   title: {
     fontSize: 24,
     fontFamily: fontFamily.inter.semibold,

@@ -5,3 +5,4 @@ export {
   DoubleConfirmationModal,
   type DoubleConfirmationModalProps,
 } from './DoubleConfirmationModal';
+export { SheetModal, type SheetModalProps } from './SheetModal';

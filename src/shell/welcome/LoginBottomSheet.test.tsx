@@ -5,63 +5,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
 import type { UserProfile } from '@/shell/types';
+import { fakeSession as baseSession } from '@/testing/fakes';
 
 import { LoginBottomSheet } from './LoginBottomSheet';
 
-// The platform sheet animates on the UI thread, which Jest does not have. This
-// stand-in keeps what the login sheet relies on: it starts at `index`, opens and
-// closes through its handle, shows its backdrop only while open, and honours the
-// backdrop's press behaviour and `enablePanDownToClose` (a press on
-// "mock-sheet-drag-down" plays the part of a downward drag).
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const { Pressable, TextInput, View } = jest.requireActual('react-native');
-  const SheetControl = React.createContext({ close: () => {} });
-
-  const Sheet = React.forwardRef(function MockBottomSheet(props: any, ref: any) {
-    const [index, setIndex] = React.useState(props.index ?? 0);
-    const close = () => {
-      setIndex(-1);
-      props.onClose?.();
-    };
-    React.useImperativeHandle(ref, () => ({
-      snapToIndex: (next: number) => setIndex(next),
-      snapToPosition: () => setIndex(0),
-      expand: () => setIndex(0),
-      collapse: () => setIndex(0),
-      close,
-      forceClose: close,
-    }));
-    if (index < 0) return null;
-    const Backdrop = props.backdropComponent;
-    return React.createElement(
-      SheetControl.Provider,
-      { value: { close } },
-      Backdrop ? React.createElement(Backdrop, { animatedIndex: { value: index } }) : null,
-      React.createElement(Pressable, {
-        testID: 'mock-sheet-drag-down',
-        onPress: () => props.enablePanDownToClose && close(),
-      }),
-      React.createElement(View, { testID: 'mock-sheet' }, props.children),
-    );
-  });
-
-  function BottomSheetBackdrop({ pressBehavior = 'close' }: { pressBehavior?: string }) {
-    const { close } = React.useContext(SheetControl);
-    return React.createElement(Pressable, {
-      testID: 'mock-sheet-backdrop',
-      onPress: () => pressBehavior === 'close' && close(),
-    });
-  }
-
-  return {
-    __esModule: true,
-    default: Sheet,
-    BottomSheetBackdrop,
-    BottomSheetView: View,
-    BottomSheetTextInput: TextInput,
-  };
-});
+// The platform sheet animates on the UI thread, which Jest does not have; the
+// login sheet relies on the stand-in's handle, its backdrop's press behaviour
+// and `enablePanDownToClose`.
+/* eslint-disable-next-line @typescript-eslint/no-require-imports -- a module factory loads the shared stand-in */
+jest.mock('@gorhom/bottom-sheet', () => require('@/testing/bottomSheetStandIn'));
 
 const mockRouter = { replace: jest.fn(), push: jest.fn() };
 
@@ -85,23 +37,20 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
+/** Nobody signed in yet; the session's operations resolve the way the provider's do. */
 function fakeSession(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
-  return {
+  return baseSession({
     user: null,
     isAuthenticated: false,
-    isLoading: false,
     token: null,
-    persistedAuth: null,
     driverId: null,
     driverStatus: null,
-    driverAvailability: null,
-    isDriverOnline: false,
     login: jest.fn(async () => null),
     logout: jest.fn(async () => {}),
     refreshProfile: jest.fn(async () => null),
     updateLocalProfile: jest.fn(async () => {}),
     ...overrides,
-  };
+  });
 }
 
 /** The sheet as the welcome screen holds it: its onClose closes it through the handle. */

@@ -1,0 +1,132 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../theme';
+
+export interface SheetModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Laid over the white card's own style, e.g. another rounding of its top corners. */
+  cardStyle?: StyleProp<ViewStyle>;
+  /** Lifts the sheet over the keyboard on iOS; for sheets that hold a text field. */
+  avoidKeyboard?: boolean;
+  /** Test id of the modal. */
+  testID?: string;
+  /** Test id of the dimmed layer; `<testID>-backdrop` unless given. */
+  backdropTestID?: string;
+  children: ReactNode;
+}
+
+const CLOSE_SIZE = 40;
+// The close button's top sits this far above the card's top edge.
+const CLOSE_OFFSET = 56;
+
+/**
+ * A white card that slides up over a dimmed layer, with a round close button
+ * above its top edge. It never hides itself: the back key, the dimmed layer
+ * and the close button only call `onClose`, and the holder drops `visible`.
+ */
+export function SheetModal({
+  visible,
+  onClose,
+  cardStyle,
+  avoidKeyboard = false,
+  testID,
+  backdropTestID = testID === undefined ? undefined : `${testID}-backdrop`,
+  children,
+}: SheetModalProps) {
+  const insets = useSafeAreaInsets();
+
+  const content = (
+    <>
+      <Pressable
+        testID={backdropTestID}
+        accessible={false}
+        onPress={onClose}
+        style={styles.backdrop}
+      />
+      {/* box-none: presses beside the close button reach the dimmed layer. */}
+      <View pointerEvents="box-none" style={{ marginBottom: insets.bottom }}>
+        <View pointerEvents="box-none" style={styles.closeRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fechar"
+            onPress={onClose}
+            style={styles.closeButton}
+          >
+            <Ionicons name="close" size={20} color={colors.black} />
+          </Pressable>
+        </View>
+        <View style={[styles.card, cardStyle]}>{children}</View>
+      </View>
+    </>
+  );
+
+  return (
+    <Modal
+      testID={testID}
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+    >
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={styles.layer}
+        >
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.layer}>{content}</View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.backdrop,
+  },
+  closeRow: {
+    alignItems: 'flex-end',
+    paddingRight: 16,
+    marginBottom: CLOSE_OFFSET - CLOSE_SIZE,
+  },
+  closeButton: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+  },
+});
