@@ -1,23 +1,12 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { API_URL, devserver, launchBrowser, openApp, waitForPath } from './support';
+import { API_URL, devserver, openApp, useSuiteBrowser, waitForPath } from './support';
 
 describe('the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await devserver.reset();
-    await devserver.clearRequests();
-  });
+  const browser = useSuiteBrowser();
 
   it('loads and shows the welcome screen to a signed-out visitor', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await waitForPath(page, '/welcome', 30_000);
     await page.getByText('TAVIX', { exact: true }).first().waitFor();
     await page.getByText('Cadastrar-se', { exact: true }).waitFor();
@@ -25,7 +14,7 @@ describe('the web build', () => {
   });
 
   it('reaches the devserver from the page across origins', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     const answer = await page.evaluate(async (api) => {
       const response = await fetch(`${api}/api/auth/verify-token`, {
         method: 'POST',

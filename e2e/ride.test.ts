@@ -1,16 +1,16 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   APPROVED_DRIVER,
   devserver,
   eventually,
-  launchBrowser,
   openApp,
   sendOffer,
   signIn,
   swipe,
   waitForPath,
+  useSuiteBrowser,
   type ReceivedRequest,
 } from './support';
 
@@ -36,21 +36,13 @@ async function goOnline(page: Page): Promise<void> {
 }
 
 describe('the ride road in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useSuiteBrowser();
   beforeEach(async () => {
-    await devserver.reset();
-    await devserver.clearRequests();
     await devserver.control('locations/clear', { body: {} });
   });
 
   it('runs an ordinary ride from the offer to the values and back home', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await goOnline(page);
 
     const offer = await sendOffer({ ride: { estimatedFare: 32.5 } });
@@ -89,7 +81,7 @@ describe('the ride road in the browser', () => {
   });
 
   it('runs a partner ride on the partner road and shows its values at the end', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await goOnline(page);
 
     const offer = await sendOffer({ partner: true, ride: { estimatedFare: 41.2 } });
@@ -127,7 +119,7 @@ describe('the ride road in the browser', () => {
   });
 
   it('cancels an accepted ride with a reason typed under "Outro motivo"', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await goOnline(page);
     const offer = await sendOffer();
     const rideId = String(offer.rideId);
@@ -149,7 +141,7 @@ describe('the ride road in the browser', () => {
   });
 
   it('comes back to the trip screen at the same step after a reload', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await goOnline(page);
     await sendOffer();
     await page.getByRole('button', { name: 'ACEITAR CORRIDA' }).click();
@@ -167,7 +159,7 @@ describe('the ride road in the browser', () => {
   });
 
   it('lets an expired offer pass to the next one without telling the backend', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await goOnline(page);
     await devserver.clearRequests();
 

@@ -1,12 +1,12 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   APPROVED_DRIVER,
   devserver,
-  launchBrowser,
   openApp,
   signIn,
+  useSuiteBrowser,
   waitForPath,
 } from './support';
 
@@ -16,20 +16,10 @@ async function openSideMenu(page: Page): Promise<void> {
 }
 
 describe('signing in and out', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await devserver.reset();
-    await devserver.clearRequests();
-  });
+  const browser = useSuiteBrowser();
 
   it('signs the approved driver in to /home with the side menu, and a reload keeps the session', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await waitForPath(page, '/welcome');
     await signIn(page, `  ${APPROVED_DRIVER} `);
     await waitForPath(page, '/home');
@@ -55,7 +45,7 @@ describe('signing in and out', () => {
   });
 
   it('shows the backend message in the sheet for a wrong password and stays on the welcome screen', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await waitForPath(page, '/welcome');
     await signIn(page, APPROVED_DRIVER, 'errada');
     await page.getByTestId('login-form-error').getByText('Credenciais inválidas').waitFor();
@@ -64,7 +54,7 @@ describe('signing in and out', () => {
   });
 
   it('signs out from the side menu, and a reload stays signed out', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signIn(page, APPROVED_DRIVER);
     await waitForPath(page, '/home');
     await openSideMenu(page);
@@ -80,7 +70,7 @@ describe('signing in and out', () => {
   });
 
   it('ends on the welcome screen when the backend revokes the token', async () => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await signIn(page, APPROVED_DRIVER);
     await waitForPath(page, '/home');
     await devserver.control('tokens/revoke', { body: { email: APPROVED_DRIVER } });
@@ -93,7 +83,7 @@ describe('signing in and out', () => {
 
   it('resets a forgotten password with the mailed code, then signs in with the new one', async () => {
     const newPassword = ' Nova@Senha1';
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp(browser());
     await waitForPath(page, '/welcome');
     await page.getByText('Entrar', { exact: true }).first().click();
     await page.getByText('Esqueceu sua senha?', { exact: true }).click();

@@ -1,3 +1,4 @@
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = required('E2E_APP_URL', process.env.E2E_APP_URL);
@@ -21,6 +22,28 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * One browser for the calling suite, and the devserver reset (state and
+ * request log) before each of its tests. Gives the suite's browser.
+ */
+export function useSuiteBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await devserver.reset();
+    await devserver.clearRequests();
+  });
+  return () => {
+    if (!browser) throw new Error('the suite browser is not launched yet');
+    return browser;
+  };
 }
 
 export interface AppPage {

@@ -5,27 +5,7 @@ import * as webStorage from '@/platform/secureStorage.web';
 
 const { toNativeKey } = secureStorage;
 
-// The native module is replaced by a map that refuses keys exactly as the
-// device does, so a key that slips through untranslated fails here too.
-jest.mock('expo-secure-store', () => {
-  const mockValues = new Map<string, string>();
-  const check = (key: unknown) => {
-    if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) {
-      throw new Error('Invalid key provided to SecureStore.');
-    }
-    return key;
-  };
-  return {
-    __values: mockValues,
-    getItemAsync: jest.fn(async (key: string) => mockValues.get(check(key)) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      mockValues.set(check(key), value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      mockValues.delete(check(key));
-    }),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreStandIn'));
 
 const nativeValues: Map<string, string> = jest.requireMock('expo-secure-store').__values;
 

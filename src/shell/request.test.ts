@@ -13,18 +13,7 @@ import {
 } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 
-jest.mock('expo-secure-store', () => {
-  const mockValues = new Map<string, string>();
-  const check = (key: string) => {
-    if (!/^[\w.-]+$/.test(key)) throw new Error('Invalid key provided to SecureStore.');
-    return key;
-  };
-  return {
-    getItemAsync: jest.fn(async (key: string) => mockValues.get(check(key)) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void mockValues.set(check(key), value)),
-    deleteItemAsync: jest.fn(async (key: string) => void mockValues.delete(check(key))),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreStandIn'));
 
 // ---------------------------------------------------------------------------
 // A fake backend: each call takes the next reply; a reply that is an Error

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontFamily } from '@/shell/theme';
 import { SheetModal } from '@/shell/ui';
+import { infoTextStyles } from './infoTextStyles';
 
 export interface ActivityModalProps {
   visible: boolean;
@@ -18,12 +19,12 @@ const TRACK_FILL = '#4BE783';
 export function ActivityModal({ visible, onClose }: ActivityModalProps) {
   return (
     <SheetModal testID="activity-modal" visible={visible} onClose={onClose} avoidKeyboard>
-      <Text style={styles.title}>Limite de horas ao volante</Text>
-      <Text style={styles.paragraph}>
+      <Text style={infoTextStyles.title}>Limite de horas ao volante</Text>
+      <Text style={infoTextStyles.paragraph}>
         {'Para garantir sua segurança e bem-estar, o aplicativo da Tavix permite que você dirija por até '}
-        <Text style={styles.strong}>12 horas seguidas</Text>
+        <Text style={infoTextStyles.strong}>12 horas seguidas</Text>
         {'. Os períodos em que você estiver offline ou as pausas entre uma viagem e outra '}
-        <Text style={styles.strong}>não são consideradas</Text>
+        <Text style={infoTextStyles.strong}>não são consideradas</Text>
         {' nesse limite de 12 horas.'}
       </Text>
       <View style={styles.box}>
@@ -46,9 +47,9 @@ export function ActivityModal({ visible, onClose }: ActivityModalProps) {
         </View>
       </View>
       <Text style={styles.subtitle}>Tempo offline</Text>
-      <Text style={styles.paragraph}>
+      <Text style={infoTextStyles.paragraph}>
         {'Ao atingir o tempo máximo de direção, sua conta ficará indisponível no aplicativo da Tavix por '}
-        <Text style={styles.strong}>6 horas</Text>
+        <Text style={infoTextStyles.strong}>6 horas</Text>
         {'. Após esse intervalo de descanso, você poderá ficar online novamente e retomar as viagens.'}
       </Text>
     </SheetModal>
@@ -56,26 +57,11 @@ export function ActivityModal({ visible, onClose }: ActivityModalProps) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 20,
-    fontFamily: fontFamily.inter.semibold,
-    color: colors.textPrimary,
-    marginBottom: 8,
-  },
   subtitle: {
     fontSize: 16,
     fontFamily: fontFamily.inter.semibold,
     color: colors.textPrimary,
     marginBottom: 8,
-  },
-  paragraph: {
-    fontSize: 14,
-    fontFamily: fontFamily.inter.regular,
-    color: colors.textSecondary,
-    marginBottom: 16,
-  },
-  strong: {
-    fontFamily: fontFamily.inter.semibold,
   },
   box: {
     backgroundColor: colors.surfaceMuted,

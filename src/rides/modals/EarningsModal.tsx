@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, SheetModal } from '@/shell/ui';
 import { colors, fontFamily } from '@/shell/theme';
+import { infoTextStyles } from './infoTextStyles';
 
 export interface EarningsModalProps {
   visible: boolean;
@@ -19,14 +20,14 @@ const SMALL_GREY = '#8A93A0';
 export function EarningsModal({ visible, onClose, onOpenFinance }: EarningsModalProps) {
   return (
     <SheetModal testID="earnings-modal" visible={visible} onClose={onClose} avoidKeyboard>
-      <Text style={styles.title}>Ganhos semanais</Text>
-      <Text style={styles.paragraph}>
+      <Text style={infoTextStyles.title}>Ganhos semanais</Text>
+      <Text style={infoTextStyles.paragraph}>
         {'A semana tem início à '}
-        <Text style={styles.strong}>0h de domingo</Text>
+        <Text style={infoTextStyles.strong}>0h de domingo</Text>
         {' e se encerra às '}
-        <Text style={styles.strong}>23h59 de sábado</Text>
+        <Text style={infoTextStyles.strong}>23h59 de sábado</Text>
         {'. Todas as viagens realizadas dentro desse intervalo serão consideradas para o cálculo do repasse de ganhos semanais. Para mais informações acesse a aba '}
-        <Text style={styles.strong}>{'\u201dFinanceiro\u201d'}</Text>
+        <Text style={infoTextStyles.strong}>{'\u201dFinanceiro\u201d'}</Text>
         {' do app.'}
       </Text>
       <View style={styles.box}>
@@ -43,21 +44,6 @@ export function EarningsModal({ visible, onClose, onOpenFinance }: EarningsModal
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: 20,
-    fontFamily: fontFamily.inter.semibold,
-    color: colors.textPrimary,
-    marginBottom: 8,
-  },
-  paragraph: {
-    fontSize: 14,
-    fontFamily: fontFamily.inter.regular,
-    color: colors.textSecondary,
-    marginBottom: 16,
-  },
-  strong: {
-    fontFamily: fontFamily.inter.semibold,
-  },
   box: {
     backgroundColor: colors.surfaceMuted,
     borderRadius: 16,

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { API_URL } from '@/shell/request';
 import { colors } from '@/shell/theme';
+import { scriptedFetch } from '@/testing/scriptedFetch';
 
 import { PasswordPage } from './PasswordPage';
 
@@ -22,20 +23,7 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-type Reply = { status: number; body?: string } | Error;
-let calls: { url: string; init: RequestInit }[];
-
-/** Each request takes the next reply; an Error stands for no answer at all. */
-function backend(...replies: Reply[]) {
-  const queue = [...replies];
-  global.fetch = jest.fn(async (url: string | URL | Request, init: RequestInit = {}) => {
-    calls.push({ url: String(url), init });
-    const reply = queue.shift();
-    if (!reply) throw new Error('unexpected request');
-    if (reply instanceof Error) throw reply;
-    return { status: reply.status, text: async () => reply.body ?? '' } as Response;
-  }) as typeof fetch;
-}
+const { calls, backend, reset: resetCalls } = scriptedFetch();
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 780 },
@@ -65,7 +53,7 @@ function type(password: string, repetition: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  calls = [];
+  resetCalls();
 });
 
 describe('PasswordPage', () => {

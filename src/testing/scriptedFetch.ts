@@ -1,0 +1,43 @@
+// A fake `fetch` for plain requests: each request takes the next scripted
+// reply, and an Error stands for no answer at all.
+export type ScriptedReply = { status: number; body?: string } | Error;
+
+export interface SentRequest {
+  url: string;
+  init: RequestInit;
+}
+
+export interface ScriptedFetch {
+  /** Every request made since `reset`. */
+  readonly calls: SentRequest[];
+  /** Installs `global.fetch` answering with these replies, in order. */
+  backend(...replies: ScriptedReply[]): void;
+  /** Forgets the requests made so far. */
+  reset(): void;
+  /** One request as the backend saw it, with its JSON body parsed. */
+  sent(index: number): { url: string; method?: string; headers?: HeadersInit; body: unknown };
+}
+
+export function scriptedFetch(): ScriptedFetch {
+  const calls: SentRequest[] = [];
+  return {
+    calls,
+    backend(...replies) {
+      const queue = [...replies];
+      global.fetch = jest.fn(async (url: string | URL | Request, init: RequestInit = {}) => {
+        calls.push({ url: String(url), init });
+        const reply = queue.shift();
+        if (!reply) throw new Error('unexpected request');
+        if (reply instanceof Error) throw reply;
+        return { status: reply.status, text: async () => reply.body ?? '' } as Response;
+      }) as typeof fetch;
+    },
+    reset() {
+      calls.length = 0;
+    },
+    sent(index) {
+      const { url, init } = calls[index];
+      return { url, method: init.method, headers: init.headers, body: JSON.parse(String(init.body)) };
+    },
+  };
+}
