@@ -6,3 +6,4 @@ export {
   type DoubleConfirmationModalProps,
 } from './DoubleConfirmationModal';
 export { SheetModal, type SheetModalProps } from './SheetModal';
+export { HeaderBar, type HeaderBarProps } from './HeaderBar';
