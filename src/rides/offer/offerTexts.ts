@@ -8,7 +8,8 @@
 // placeholder instead of breaking the modal.
 
 import { formatCurrencyBRL, formatKm, formatMinutes } from '@/shell/format';
-import { readRideNumber, type DriverRide, type RoutePoint } from '@/rides/rideRecord';
+import { type DriverRide, type RoutePoint } from '@/rides/rideRecord';
+import { readFigure, textOf } from '@/shell/read';
 import { telLink } from '@/rides/phone';
 import type { TripState } from '@/rides/tripContext';
 
@@ -41,16 +42,7 @@ export interface OfferTexts {
 
 const MISSING = '--';
 
-/**
- * A figure of an offer as a finite number, or null when it is missing or
- * does not read: a number as it is, a text in plain decimal notation with a
- * decimal point or comma ("2.5", "2,50"). A blank text is missing, not 0, and
- * a text with thousands separators ("1.234,56") does not read.
- */
-export function readFigure(value: unknown): number | null {
-  if (typeof value === 'string' && value.trim() === '') return null;
-  return readRideNumber(value) ?? null;
-}
+export { readFigure } from '@/shell/read';
 
 /** "R$ 2,50/km": two decimals, a decimal comma, no thousands separator. */
 export function pricePerKmText(value: unknown): string {
@@ -67,11 +59,6 @@ export function pricePerKmText(value: unknown): string {
 function countText(value: unknown): string {
   const n = readFigure(value);
   return n === null ? MISSING : String(n).replace('.', ',');
-}
-
-/** A text member, or null when it is absent or not text at all. */
-function textOf(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 function kmText(value: unknown): string | null {
