@@ -208,8 +208,8 @@ export function getPartnerRide(token: Token, id: RideId): Promise<DriverRide> {
 
 /**
  * POST "/api/partner/driver/rides/{id}/accept" with `ride_id`. Accepted: the
- * ride read back (or the accept's own answer when the read-back is empty or
- * gets no answer). Refused: the same body to "/api/partner/rideAccept"; when
+ * ride read back (or the accept's own answer when the read-back is empty,
+ * refused or gets no answer). Refused: the same body to "/api/partner/rideAccept"; when
  * that is refused as well, the call fails with its `ApiError`.
  */
 export function acceptPartnerRide(token: Token, id: RideId): Promise<DriverRide> {
@@ -228,6 +228,13 @@ export function acceptPartnerRide(token: Token, id: RideId): Promise<DriverRide>
         back = await readBack(token, id);
       } catch (error) {
         console.warn('[partner]', 'acceptPartnerRide read-back failed, keeping the accept answer:', error);
+        return partnerRide(accept.data, id);
+      }
+      // The ride is accepted either way; a refused read-back (its error
+      // object read as a ride would lose the acceptance) leaves the accept's
+      // own answer to go on with.
+      if (!isSuccess(back.status)) {
+        console.warn('[partner]', 'acceptPartnerRide read-back refused, keeping the accept answer: status', back.status);
         return partnerRide(accept.data, id);
       }
       return partnerRide(back.data ?? accept.data, id);
