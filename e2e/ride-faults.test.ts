@@ -67,6 +67,18 @@ async function arriveAt(page: Page, rideId: string | number): Promise<void> {
   );
 }
 
+/**
+ * Stays on the trip screen past an offer's usual 15 s window with the ride
+ * still stored: an accepted ride taken for an open offer would be passed
+ * (and forgotten) when that window ran out.
+ */
+async function staysOnTrip(page: Page, rideId: string | number): Promise<void> {
+  await page.waitForTimeout(17_000);
+  assert.equal(new URL(page.url()).pathname, '/trip');
+  assert.equal(await storedRideId(page), String(rideId));
+  assert.equal(await page.getByRole('button', { name: 'ACEITAR CORRIDA' }).count(), 0, 'not offered again');
+}
+
 const rideRequests = async () =>
   (await devserver.requests()).filter((r) => /^\/api\/(driver\/rides|partner)\b/.test(r.path)).map((r) => r.path);
 
@@ -153,6 +165,7 @@ describe('ride offers and answers that used to lose rides', () => {
     });
 
     await acceptToTrip(page);
+    await staysOnTrip(page, offer.rideId);
     await arriveAt(page, offer.rideId);
     await context.close();
   });
@@ -170,6 +183,7 @@ describe('ride offers and answers that used to lose rides', () => {
 
     await page.getByText('Viagem parceira').first().waitFor();
     await acceptToTrip(page);
+    await staysOnTrip(page, offer.rideId);
     await arriveAt(page, offer.rideId);
     await context.close();
   });
