@@ -182,7 +182,13 @@ describe('ride offers and answers that used to lose rides', () => {
     });
 
     await page.getByText('Viagem parceira').first().waitFor();
-    await acceptToTrip(page);
+    await page.getByRole('button', { name: 'ACEITAR CORRIDA' }).click();
+    // Dismissed by a tap on the dimmed map rather than a choice: the home
+    // screen itself then carries an accepted ride on to the trip.
+    await page.getByText('Escolha como navegar', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await page.mouse.click(206, 80);
+    await waitForPath(page, '/trip');
     await staysOnTrip(page, offer.rideId);
     await arriveAt(page, offer.rideId);
     await context.close();
