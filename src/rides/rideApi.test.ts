@@ -224,6 +224,18 @@ describe('results', () => {
     expect((ride.raw as { status?: unknown } | null)?.status).toBeUndefined();
   });
 
+  it.each<[string, Reply]>([
+    ['refused', json(404, { message: 'Corrida não encontrada' })],
+    ['without an answer', offline()],
+  ])('acceptRide whose read of the ride is %s still gives the accepted ride, logged', async (_, failure) => {
+    backend(json(200, { message: 'ok', rideOffer: { id: 5, rideId: 1001, status: 'ACCEPTED' } }), failure);
+
+    const ride = await acceptRide('tok', 1001);
+
+    expect(ride).toMatchObject({ id: '1001', isPartnerTrip: false });
+    expect(logLines.some((line) => line[0] === 'acceptRide: read-back failed, keeping the accept answer:')).toBe(true);
+  });
+
   it('acceptRide answered with a rideOffer reads the ride and returns that', async () => {
     backend(json(200, { rideOffer: { id: 'offer-9' } }), json(200, { ride: { ...RIDE, fare: 40 } }));
 

@@ -51,12 +51,20 @@ export async function getRide(token: Token, id: RideId): Promise<DriverRide> {
 /**
  * POST "/api/driver/rides/{id}/accept". The only ride call that ends the
  * session on a rejected token. An answer that only confirms the offer
- * (`rideOffer`) is followed by a read of the ride itself.
+ * (`rideOffer`) is followed by a read of the ride itself; when that read
+ * fails, the accept's own answer stands.
  */
 export async function acceptRide(token: Token, id: RideId): Promise<DriverRide> {
   const answer = await requestJson(apiPath`/api/driver/rides/${id}/accept`, { method: 'POST', token, body: {} });
   if (answer !== null && typeof answer === 'object' && (answer as Record<string, unknown>).rideOffer) {
-    return getRide(token, id);
+    try {
+      return await getRide(token, id);
+    } catch (error) {
+      // The ride is accepted: a failed read of it must not report the
+      // acceptance as failed, or the driver would be offered it again.
+      console.warn('acceptRide: read-back failed, keeping the accept answer:', error instanceof Error ? error.message : error);
+      return ordinaryRide(answer, id);
+    }
   }
   return ordinaryRide(answer, id);
 }
