@@ -442,8 +442,9 @@ export function TripProvider({ children }: { children: ReactNode }) {
         return;
       }
       // A 2xx that holds no ride of a known status (a body that is not JSON,
-      // a status that is no text) says nothing about the ride: restoring it
-      // would show the accepted ride as a new offer. It is tried again later.
+      // a status that is an object or none of the app's) says nothing about
+      // the ride: restoring it would show the accepted ride as a new offer.
+      // It is tried again later, as after a server error.
       if (status === undefined) {
         console.warn(
           '[TripContext] Failed to restore active ride (no ride of a known status in the answer), keeping persisted data',

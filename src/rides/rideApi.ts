@@ -217,8 +217,9 @@ export function getPartnerRide(token: Token, id: RideId): Promise<DriverRide> {
 /**
  * POST "/api/partner/driver/rides/{id}/accept" with `ride_id`. Accepted: the
  * ride read back (or the accept's own answer when the read-back is empty,
- * refused or gets no answer). Refused: the same body to "/api/partner/rideAccept"; when
- * that is refused as well, the call fails with its `ApiError`.
+ * refused or gets no answer). Refused: the same body to
+ * "/api/partner/rideAccept"; when that is refused as well, the call fails
+ * with its `ApiError`.
  */
 export function acceptPartnerRide(token: Token, id: RideId): Promise<DriverRide> {
   return partnerCall('acceptPartnerRide', async () => {
