@@ -1,0 +1,18 @@
+// What the account area reuses of the sign-up: the documents context, the
+// upload, the vehicle catalogue and the place search.
+export {
+  DocumentsProvider,
+  useDocuments,
+  type DocumentKind,
+  type DocumentsContextValue,
+  type DocumentUris,
+} from './DocumentsProvider';
+export { uploadDocument, type UploadType } from './uploadDocument';
+export {
+  clearMotoristaData,
+  getMotoristaCompleteData,
+  loadMotoristaStep,
+  saveMotoristaStep,
+  type DraftRecord,
+  type DraftStep,
+} from './draftStore';
