@@ -16,3 +16,18 @@ export {
   type DraftRecord,
   type DraftStep,
 } from './draftStore';
+export {
+  DEFAULT_SWATCH,
+  modelsOf,
+  swatchOf,
+  VEHICLE_BRANDS,
+  VehicleCatalog,
+} from './vehicle/vehicleCatalog';
+export {
+  fetchPlaceDetails,
+  fetchPlaces,
+  PLACES_DEBOUNCE_MS,
+  PLACES_MIN_LENGTH,
+  type PlaceDetails,
+  type PlaceSuggestion,
+} from './places/placesApi';
