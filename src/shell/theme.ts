@@ -19,6 +19,10 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Light red: background of an error box. */
+  dangerLight: '#FDECEC',
+  /** Light green: background of a selected chip. */
+  primaryLight: '#D2F9DE',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
