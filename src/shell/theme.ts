@@ -23,6 +23,8 @@ export const colors = {
   dangerLight: '#FDECEC',
   /** Light green: background of a selected chip. */
   primaryLight: '#D2F9DE',
+  /** Ground of the browser build's schematic map. */
+  mapLand: '#E8EEF2',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
