@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '@/shell/theme';
+import { colors, fontFamily } from '@/shell/theme';
 
 import { project, scaleBar, zoomForRegion, type Viewport } from './mapProjection';
 import type { MapLatLng, MapMarkerSpec, MapViewHandle, MapViewProps } from './mapTypes';
@@ -41,7 +41,7 @@ function Pin({ marker, viewport, index }: { marker: MapMarkerSpec; viewport: Vie
         strokeWidth={1.5}
       />
       <Circle cx={x} cy={y - 18} r={3.5} fill={colors.white} />
-      <SvgText x={x + 12} y={y - PIN_HEIGHT + 6} fontSize={11} fontWeight="600" fill={colors.textPrimary}>
+      <SvgText x={x + 12} y={y - PIN_HEIGHT + 6} fontSize={11} fontFamily={fontFamily.inter.semibold} fill={colors.textPrimary}>
         {label}
       </SvgText>
     </G>
@@ -107,7 +107,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
             <Pin key={marker.key} marker={marker} viewport={viewport} index={index} />
           ))}
           <Line x1={12} y1={size.height - 12} x2={12 + bar.pixels} y2={size.height - 12} stroke={colors.textPrimary} strokeWidth={2} />
-          <SvgText x={12} y={size.height - 18} fontSize={10} fill={colors.textPrimary}>
+          <SvgText x={12} y={size.height - 18} fontSize={10} fontFamily={fontFamily.inter.regular} fill={colors.textPrimary}>
             {distanceLabel(bar.metres)}
           </SvgText>
         </Svg>
