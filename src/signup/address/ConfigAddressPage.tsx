@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapView } from '@/platform/maps';
 import { useLocation, type Coords } from '@/shell/device/useLocation';
+import { firstParam } from '@/shell/read';
 import { routeParams, routes } from '@/shell/routes';
 import { FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
@@ -15,10 +16,6 @@ import { ADDRESS_MAP_SPAN, addressDraft, addressLines, canSaveAddress, coordsFro
 import { Checkbox, Chip } from './StepParts';
 
 type Favourite = 'home' | 'work' | null;
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 function positionParams(coords: Coords | null) {
   if (!coords) return {};
