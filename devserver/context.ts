@@ -1,10 +1,12 @@
 import type { Harness } from './harness';
 import type { DriverSockets } from './socket';
 import type { Store } from './state';
+import type { VerifyEmailCodes } from './verify-email';
 
 /** What every route module is given. */
 export interface DevContext {
   store: Store;
   harness: Harness;
   sockets: DriverSockets;
+  verifyEmail: VerifyEmailCodes;
 }

@@ -25,8 +25,10 @@ import { registerMapsRoutes } from './routes/maps';
 import { registerPartnerRideRoutes } from './routes/partner-rides';
 import { registerResetPasswordRoutes } from './routes/reset-password';
 import { registerRideRoutes } from './routes/rides';
+import { registerVerifyEmailRoutes } from './routes/verify-email';
 import { DriverSockets } from './socket';
 import { Store } from './state';
+import { VerifyEmailCodes } from './verify-email';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -49,6 +51,7 @@ function buildRouter(context: DevContext): Router {
   const router = new Router();
   registerAuthRoutes(router, context);
   registerResetPasswordRoutes(router, context);
+  registerVerifyEmailRoutes(router, context);
   registerDriverStatusRoutes(router, context);
   registerRideRoutes(router, context);
   registerPartnerRideRoutes(router, context);
@@ -63,7 +66,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const host = options.host ?? '127.0.0.1';
   const store = new Store();
   const harness = new Harness();
-  const context: DevContext = { store, harness, sockets: new DriverSockets(store, harness, log) };
+  const context: DevContext = {
+    store,
+    harness,
+    sockets: new DriverSockets(store, harness, log),
+    verifyEmail: new VerifyEmailCodes(),
+  };
   const router = buildRouter(context);
 
   const answer = async (req: IncomingMessage, method: string, url: URL): Promise<Reply> => {
@@ -75,6 +83,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       method,
       path: url.pathname,
       query: queryOf(url),
+      rawQuery: url.search.slice(1),
       headers,
       body,
       rawBody,

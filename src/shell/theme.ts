@@ -19,6 +19,12 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Light red: background of an error box. */
+  dangerLight: '#FDECEC',
+  /** Light green: background of a selected chip. */
+  primaryLight: '#D2F9DE',
+  /** Ground of the browser build's schematic map. */
+  mapLand: '#E8EEF2',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
