@@ -10,6 +10,7 @@ import Toast from 'react-native-toast-message';
 
 import { TripProvider } from '@/rides/TripProvider';
 import { AuthProvider } from '@/shell/session/AuthProvider';
+import { DocumentsProvider } from '@/signup/DocumentsProvider';
 
 // The splash screen goes by itself when the first screen is drawn; it only fades out slowly.
 SplashScreen.setOptions({ duration: 2000, fade: true });
@@ -21,10 +22,12 @@ export function RootLayout() {
         <AuthProvider>
           {/* TripProvider needs the session's token, so it sits inside AuthProvider. */}
           <TripProvider>
-            {/* VehicleDraftProvider, then DocumentsProvider wrap the content below. */}
-            <StatusBar style="dark" />
-            <Stack screenOptions={{ headerShown: false }} />
-            <Toast />
+            {/* VehicleDraftProvider wraps DocumentsProvider, the innermost provider. */}
+            <DocumentsProvider>
+              <StatusBar style="dark" />
+              <Stack screenOptions={{ headerShown: false }} />
+              <Toast />
+            </DocumentsProvider>
           </TripProvider>
         </AuthProvider>
       </GestureHandlerRootView>
