@@ -1,4 +1,5 @@
 import type { Harness } from './harness';
+import type { SignupRecords } from './signup-records';
 import type { DriverSockets } from './socket';
 import type { Store } from './state';
 
@@ -7,4 +8,5 @@ export interface DevContext {
   store: Store;
   harness: Harness;
   sockets: DriverSockets;
+  signup: SignupRecords;
 }

@@ -17,6 +17,8 @@ export interface FailureRule {
   status: number;
   /** Text is answered as text, any other value as JSON, absent as an empty body. */
   body?: unknown;
+  /** How many matching requests still pass before this one fails (0: the next). */
+  after?: number;
 }
 
 /** One "driver:location" message as it came, with who sent it and when. */
@@ -57,12 +59,20 @@ export class Harness {
     this.failures.push(rule);
   }
 
-  /** The reply of the first queued rule for this request, removing the rule. */
+  /**
+   * The reply of the first queued rule for this request, removing the rule;
+   * while that rule still lets requests through, it counts this one instead.
+   */
   takeFailure(method: string, path: string): Reply | undefined {
     const index = this.failures.findIndex(
       (rule) => rule.path === path && (rule.method === undefined || rule.method === method),
     );
     if (index < 0) return undefined;
+    const waiting = this.failures[index];
+    if (waiting.after !== undefined && waiting.after > 0) {
+      this.failures[index] = { ...waiting, after: waiting.after - 1 };
+      return undefined;
+    }
     const [rule] = this.failures.splice(index, 1);
     if (rule.body === undefined) return { status: rule.status };
     if (typeof rule.body === 'string') return { status: rule.status, text: rule.body };

@@ -25,6 +25,10 @@ import { registerMapsRoutes } from './routes/maps';
 import { registerPartnerRideRoutes } from './routes/partner-rides';
 import { registerResetPasswordRoutes } from './routes/reset-password';
 import { registerRideRoutes } from './routes/rides';
+import { registerSignupRoutes } from './routes/signup';
+import { registerSignupControlRoutes } from './routes/signup-control';
+import { registerUploadRoutes } from './routes/upload';
+import { SignupRecords } from './signup-records';
 import { DriverSockets } from './socket';
 import { Store } from './state';
 
@@ -54,7 +58,10 @@ function buildRouter(context: DevContext): Router {
   registerPartnerRideRoutes(router, context);
   registerEarningsRoutes(router, context);
   registerMapsRoutes(router);
+  registerUploadRoutes(router, context);
+  registerSignupRoutes(router, context);
   registerControlRoutes(router, context);
+  registerSignupControlRoutes(router, context);
   return router;
 }
 
@@ -63,7 +70,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const host = options.host ?? '127.0.0.1';
   const store = new Store();
   const harness = new Harness();
-  const context: DevContext = { store, harness, sockets: new DriverSockets(store, harness, log) };
+  const context: DevContext = {
+    store,
+    harness,
+    sockets: new DriverSockets(store, harness, log),
+    signup: new SignupRecords(),
+  };
   const router = buildRouter(context);
 
   const answer = async (req: IncomingMessage, method: string, url: URL): Promise<Reply> => {

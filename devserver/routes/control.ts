@@ -17,7 +17,7 @@ function rideIdValue(value: unknown, name: string): number | string {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function registerControlRoutes(router: Router, { store, harness, sockets }: DevContext): void {
+export function registerControlRoutes(router: Router, { store, harness, sockets, signup }: DevContext): void {
   const driverByEmail = (email: string | undefined): User => {
     if (!email) throw new HttpError(400, 'Informe o e-mail');
     const user = store.findByEmail(email);
@@ -27,6 +27,7 @@ export function registerControlRoutes(router: Router, { store, harness, sockets 
 
   router.post('/__control/reset', () => {
     store.reset();
+    signup.reset();
     harness.clearFailures();
     harness.clearLocations();
     return json(200, OK);
@@ -49,7 +50,11 @@ export function registerControlRoutes(router: Router, { store, harness, sockets 
     }
     if ('method' in fields && typeof fields.method !== 'string') throw new HttpError(400, 'method deve ser texto');
     const method = typeof fields.method === 'string' ? fields.method.toUpperCase() : undefined;
-    harness.queueFailure({ path, method, status, body: fields.body });
+    const { after = 0 } = fields;
+    if (typeof after !== 'number' || !Number.isInteger(after) || after < 0) {
+      throw new HttpError(400, 'after deve ser um inteiro não negativo');
+    }
+    harness.queueFailure({ path, method, status, body: fields.body, after });
     return json(200, OK);
   });
 
