@@ -19,6 +19,12 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Pale red: rejection cards and error boxes. */
+  dangerSurface: '#FEECEC',
+  /** Light green: approval cards. */
+  successSurface: '#D2F9DE',
+  /** Amber: warning icons. */
+  warning: '#966603',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
