@@ -2,6 +2,7 @@ import type { Harness } from './harness';
 import type { SignupRecords } from './signup-records';
 import type { DriverSockets } from './socket';
 import type { Store } from './state';
+import type { VerifyEmailCodes } from './verify-email';
 
 /** What every route module is given. */
 export interface DevContext {
@@ -9,4 +10,5 @@ export interface DevContext {
   harness: Harness;
   sockets: DriverSockets;
   signup: SignupRecords;
+  verifyEmail: VerifyEmailCodes;
 }

@@ -29,8 +29,10 @@ import { registerSignupRoutes } from './routes/signup';
 import { registerSignupControlRoutes } from './routes/signup-control';
 import { registerUploadRoutes } from './routes/upload';
 import { SignupRecords } from './signup-records';
+import { registerVerifyEmailRoutes } from './routes/verify-email';
 import { DriverSockets } from './socket';
 import { Store } from './state';
+import { VerifyEmailCodes } from './verify-email';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -53,6 +55,7 @@ function buildRouter(context: DevContext): Router {
   const router = new Router();
   registerAuthRoutes(router, context);
   registerResetPasswordRoutes(router, context);
+  registerVerifyEmailRoutes(router, context);
   registerDriverStatusRoutes(router, context);
   registerRideRoutes(router, context);
   registerPartnerRideRoutes(router, context);
@@ -75,6 +78,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     harness,
     sockets: new DriverSockets(store, harness, log),
     signup: new SignupRecords(),
+    verifyEmail: new VerifyEmailCodes(),
   };
   const router = buildRouter(context);
 
@@ -87,6 +91,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       method,
       path: url.pathname,
       query: queryOf(url),
+      rawQuery: url.search.slice(1),
       headers,
       body,
       rawBody,

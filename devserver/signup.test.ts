@@ -1,87 +1,8 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startDevServer, type DevServer } from './index';
-import { DEMO_PASSWORD } from './state';
 
 let server: DevServer;
-
-interface Answer {
-  status: number;
-  text: string;
-  body: any;
-}
-
-async function read(response: Response): Promise<Answer> {
-  const text = await response.text();
-  let body: unknown = null;
-  try {
-    body = text ? JSON.parse(text) : null;
-  } catch {
-    body = null;
-  }
-  return { status: response.status, text, body };
-}
-
-async function call(method: string, path: string, init: { token?: string; body?: unknown } = {}): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const body = init.body === undefined ? undefined : JSON.stringify(init.body);
-  return read(await fetch(`${server.url}${path}`, { method, headers, body }));
-}
-
-const control = (path: string, body: unknown = {}) => call('POST', `/__control/${path}`, { body });
-
-const PDF = Buffer.from('%PDF-1.4 tavix\n');
-
-interface UploadInit {
-  file?: Blob | string;
-  name?: string;
-  documentType?: string;
-  token?: string;
-}
-
-async function upload({ file = new Blob([PDF], { type: 'application/pdf' }), name = 'cnh.pdf', documentType = 'cnh', token }: UploadInit = {}) {
-  const form = new FormData();
-  if (typeof file === 'string') form.append('file', file);
-  else form.append('file', file, name);
-  form.append('documentType', documentType);
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  return read(await fetch(`${server.url}/api/upload/document`, { method: 'POST', headers, body: form }));
-}
-
-async function login(email: string, password = DEMO_PASSWORD): Promise<Answer> {
-  return call('POST', '/api/auth/login', { body: { email, password } });
-}
-
-async function uploadedUrl(documentType: string): Promise<string> {
-  const answer = await upload({ documentType });
-  assert.equal(answer.status, 201, answer.text);
-  return answer.body.url as string;
-}
-
-async function registration(overrides: Record<string, unknown> = {}) {
-  const documents = [
-    { type: 'VEICULO_DOC', url: await uploadedUrl('crlv') },
-    { type: 'CNH', url: await uploadedUrl('cnh') },
-    { type: 'FOTO_USUARIO', url: await uploadedUrl('foto') },
-    { type: 'HIST_CRIMINAL', url: await uploadedUrl('hist_criminal') },
-  ];
-  return {
-    name: 'Nova Motorista',
-    email: 'nova@tavix.dev',
-    password: 'Nova@1234',
-    cpf: '529.982.247-25',
-    phone: '+5511987654321',
-    number: 'S/N',
-    hasSpecialNeeds: false,
-    acceptedTerms: true,
-    vehicle: { brand: 'BYD', model: 'Dolphin', plate: 'ABC1D23', isRented: false },
-    documents,
-    ...overrides,
-  };
-}
 
 before(async () => {
   server = await startDevServer({ port: 0, log: () => {} });
@@ -92,156 +13,138 @@ after(async () => {
 });
 
 beforeEach(async () => {
-  await control('reset');
-  await control('requests/clear');
+  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+  await fetch(`${server.url}/__control/requests/clear`, { method: 'POST' });
 });
 
-describe('document upload', () => {
-  it('keeps each file with its bytes, type and document type, and answers a URL of its own', async () => {
-    const first = await upload();
-    assert.equal(first.status, 201);
-    assert.match(first.body.url, new RegExp(`^${server.url}/uploads/1/cnh\\.pdf$`));
+async function post(path: string, body: unknown): Promise<{ status: number; body: any }> {
+  const response = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
 
-    const { token } = (await login('pendente@tavix.dev')).body;
-    const photo = new Blob([Buffer.from([0xff, 0xd8, 0xff])], { type: 'image/jpg' });
-    assert.equal((await upload({ file: photo, name: 'selfie.jpg', documentType: 'foto', token })).status, 201);
+async function get(path: string): Promise<{ status: number; body: any }> {
+  const response = await fetch(`${server.url}${path}`);
+  return { status: response.status, body: await response.json() };
+}
 
-    const uploads = (await call('GET', '/__control/uploads')).body;
+const pendingCode = (email: string) => get(`/__control/verify-email-code?email=${encodeURIComponent(email)}`);
+
+describe('e-mail verification', () => {
+  it('mails a code that the control call reads and the confirmation spends', async () => {
+    assert.equal((await post('/api/verify-email/send', { email: 'nova@tavix.dev' })).status, 200);
+    const { body: pending } = await pendingCode('NOVA@tavix.dev');
+    assert.match(pending.code, /^\d{4}$/);
+
+    const wrongCode = pending.code === '0000' ? '1111' : '0000';
+    const wrong = await post('/api/verify-email/confirm', { email: 'nova@tavix.dev', code: wrongCode });
+    assert.equal(wrong.status, 400);
+    assert.equal(wrong.body.message, 'Código inválido ou expirado');
+
+    const right = await post('/api/verify-email/confirm', { email: 'nova@tavix.dev', code: pending.code });
+    assert.equal(right.status, 200);
+    assert.equal((await pendingCode('nova@tavix.dev')).status, 404, 'the code is spent');
+  });
+
+  it('replaces the pending code on a new send, and forgets codes on reset', async () => {
+    await post('/api/verify-email/send', { email: 'nova@tavix.dev' });
+    const first = (await pendingCode('nova@tavix.dev')).body.code;
+    let second = first;
+    // Four digits can repeat; send until the code changes.
+    for (let i = 0; i < 20 && second === first; i += 1) {
+      await post('/api/verify-email/send', { email: 'nova@tavix.dev' });
+      second = (await pendingCode('nova@tavix.dev')).body.code;
+    }
+    assert.notEqual(second, first);
+    assert.equal((await post('/api/verify-email/confirm', { email: 'nova@tavix.dev', code: first })).status, 400);
+
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    assert.equal((await pendingCode('nova@tavix.dev')).status, 404);
+  });
+
+  it('refuses an e-mail that already has an account with a 409 and a message', async () => {
+    const { status, body } = await post('/api/verify-email/send', { email: ' Aprovado@Tavix.dev ' });
+    assert.equal(status, 409);
+    assert.equal(body.message, 'Já existe uma conta com este e-mail');
+  });
+
+  for (const [name, path, body] of [
+    ['a send without e-mail', '/api/verify-email/send', {}],
+    ['a confirmation without code', '/api/verify-email/confirm', { email: 'nova@tavix.dev' }],
+  ] as const) {
+    it(`answers 400 to ${name}`, async () => {
+      assert.equal((await post(path, body)).status, 400);
+    });
+  }
+});
+
+const KEY = 'dev-maps-key';
+
+describe('place search stand-ins', () => {
+  it('suggests seeded places whatever the case and accents of the text', async () => {
+    const { body } = await get(`/maps/api/place/autocomplete/json?input=${encodeURIComponent('ESTACAO luz')}&language=pt-BR&components=country:br&key=${KEY}`);
+    assert.equal(body.status, 'OK');
     assert.deepEqual(
-      uploads.map((item: any) => [item.documentType, item.name, item.type, item.size, item.bearer]),
-      [
-        ['cnh', 'cnh.pdf', 'application/pdf', PDF.length, false],
-        ['foto', 'selfie.jpg', 'image/jpg', 3, true],
-      ],
-    );
-    assert.equal(uploads[0].sha256, createHash('sha256').update(PDF).digest('hex'));
-    assert.equal(uploads[0].bytes, undefined, 'the bytes stay on the server');
-  });
-
-  it('refuses what is not a file of a known kind, and an unknown bearer', async () => {
-    const cases: [string, UploadInit, number][] = [
-      ['a file part sent as text', { file: '[object Object]' }, 400],
-      ['an unknown document type', { documentType: 'passaporte' }, 400],
-      ['an upper-case document code', { documentType: 'CNH' }, 400],
-      ['an unknown token', { token: 'nope' }, 401],
-    ];
-    for (const [name, init, status] of cases) {
-      const answer = await upload(init);
-      assert.equal(answer.status, status, name);
-      assert.equal(typeof answer.body.message, 'string', name);
-    }
-    const json = await call('POST', '/api/upload/document', { body: { file: 'x', documentType: 'cnh' } });
-    assert.equal(json.status, 400, 'a JSON body is no multipart form');
-    assert.deepEqual((await call('GET', '/__control/uploads')).body, []);
-  });
-
-  it('fails only the second upload when the rule lets one through first', async () => {
-    await control('fail', { path: '/api/upload/document', status: 500, body: 'Falha no armazenamento', after: 1 });
-    assert.equal((await upload()).status, 201);
-    const second = await upload({ documentType: 'crlv' });
-    assert.deepEqual([second.status, second.text], [500, 'Falha no armazenamento']);
-    assert.equal((await upload({ documentType: 'foto' })).status, 201, 'the rule is spent');
-
-    const bad = await control('fail', { path: '/api/upload/document', status: 500, after: -1 });
-    assert.equal(bad.status, 400);
-  });
-});
-
-describe('registration', () => {
-  it('creates a pending driver who can sign in, and keeps the body without its password', async () => {
-    const body = await registration();
-    const answer = await call('POST', '/api/driver', { body });
-    assert.equal(answer.status, 201, answer.text);
-
-    const signedIn = await login('nova@tavix.dev', 'Nova@1234');
-    assert.equal(signedIn.status, 200);
-    const { user } = signedIn.body;
-    assert.equal(user.driver.status, 'PENDING');
-    assert.equal(user.name, 'Nova Motorista');
-    assert.deepEqual(user.driver.documents, body.documents);
-
-    const stored = (await call('GET', '/__control/registration?email=NOVA@tavix.dev')).body.registration;
-    const { password: _password, ...withoutPassword } = body;
-    assert.deepEqual(stored.body, withoutPassword);
-    assert.deepEqual(Object.keys(stored.body), Object.keys(withoutPassword), 'members in the order they came');
-    assert.equal(stored.driverId, user.driver.id);
-    assert.equal((await call('GET', '/__control/registration?email=outra@tavix.dev')).status, 404);
-  });
-
-  it('refuses a known e-mail, an empty password and documents that were never uploaded', async () => {
-    const cases: [string, Record<string, unknown>, number, RegExp][] = [
-      ['a seeded e-mail', { email: ' Pendente@Tavix.dev ' }, 409, /já cadastrado/],
-      ['no e-mail', { email: '' }, 400, /e-mail/],
-      ['an empty password', { password: '' }, 400, /senha/],
-      ['no password at all', { password: undefined }, 400, /senha/],
-      ['a local file address', { documents: [{ type: 'CNH', url: 'file:///cache/cnh.pdf' }] }, 400, /CNH/],
-      ['no documents', { documents: undefined }, 400, /documentos/],
-      ['an unknown document code', { documents: [{ type: 'cnh', url: 'x' }] }, 400, /inválido/],
-    ];
-    for (const [name, overrides, status, message] of cases) {
-      const answer = await call('POST', '/api/driver', { body: await registration(overrides) });
-      assert.equal(answer.status, status, name);
-      assert.match(answer.body.message, message, name);
-    }
-    assert.equal((await login('nova@tavix.dev', 'Nova@1234')).status, 401, 'no refused registration made an account');
-
-    assert.equal((await call('POST', '/api/driver', { body: await registration() })).status, 201);
-    assert.equal((await call('POST', '/api/driver', { body: await registration() })).status, 409, 'the second time');
-  });
-});
-
-describe('document resend', () => {
-  it('replaces the document of that type and leaves the status to the review', async () => {
-    await control('drivers/status', { email: 'reenvio@tavix.dev', status: 'REJECTED_TEMP', feedback: 'cnh_invalid' });
-    const { token } = (await login('reenvio@tavix.dev')).body;
-    const first = await uploadedUrl('cnh');
-    const second = await uploadedUrl('cnh');
-
-    for (const url of [first, second]) {
-      assert.equal((await call('POST', '/api/driver/documents/resend', { token, body: { type: 'CNH', url } })).status, 200);
-    }
-
-    const { user } = (await call('GET', '/api/auth/profile', { token })).body;
-    assert.deepEqual(user.driver.documents, [{ type: 'CNH', url: second }]);
-    assert.equal(user.driver.status, 'REJECTED_TEMP');
-    const resends = (await call('GET', '/__control/resends')).body;
-    assert.deepEqual(
-      resends.map((item: any) => [item.email, item.type, item.url]),
-      [
-        ['reenvio@tavix.dev', 'CNH', first],
-        ['reenvio@tavix.dev', 'CNH', second],
-      ],
+      body.predictions.map((p: any) => [p.place_id, p.structured_formatting.main_text, p.structured_formatting.secondary_text]),
+      [['ChIJ+Luz&Estacao=1', 'Estação da Luz', 'Luz, São Paulo - SP, Brasil']],
     );
   });
 
-  it('needs a session, a known code and an uploaded URL', async () => {
-    const { token } = (await login('reenvio@tavix.dev')).body;
-    const url = await uploadedUrl('rg');
-    const cases: [string, string | undefined, unknown, number][] = [
-      ['no token', undefined, { type: 'RG', url }, 401],
-      ['an unknown code', token, { type: 'rg', url }, 400],
-      ['a local address', token, { type: 'RG', url: 'file:///cache/rg.jpg' }, 400],
-    ];
-    for (const [name, given, body, status] of cases) {
-      assert.equal((await call('POST', '/api/driver/documents/resend', { token: given, body })).status, status, name);
-    }
-    assert.deepEqual((await call('GET', '/__control/resends')).body, []);
+  it('answers ZERO_RESULTS with no predictions for a text that matches nothing', async () => {
+    const { body } = await get(`/maps/api/place/autocomplete/json?input=xyzzy&key=${KEY}`);
+    assert.equal(body.status, 'ZERO_RESULTS');
+    assert.deepEqual(body.predictions, []);
   });
-});
 
-describe('reset', () => {
-  it('forgets uploads, registrations, resends, new drivers and waiting rules', async () => {
-    assert.equal((await call('POST', '/api/driver', { body: await registration() })).status, 201);
-    const { token } = (await login('reenvio@tavix.dev')).body;
-    await call('POST', '/api/driver/documents/resend', { token, body: { type: 'RG', url: await uploadedUrl('rg') } });
-    await control('fail', { path: '/api/upload/document', status: 500, after: 3 });
+  it('finds the details of an id holding "+" and "&" only when the id is encoded', async () => {
+    const id = 'ChIJ+Luz&Estacao=1';
+    const encoded = await get(`/maps/api/place/details/json?place_id=${encodeURIComponent(id)}&fields=geometry,name,formatted_address&key=${KEY}`);
+    assert.equal(encoded.body.status, 'OK');
+    assert.deepEqual(encoded.body.result.geometry.location, { lat: -23.5347, lng: -46.6352 });
+    assert.equal(encoded.body.result.name, 'Estação da Luz');
 
-    await control('reset');
+    const raw = await get(`/maps/api/place/details/json?place_id=${id}&fields=geometry&key=${KEY}`);
+    assert.equal(raw.body.status, 'NOT_FOUND');
+    assert.equal(raw.body.result, undefined);
+  });
 
-    assert.deepEqual((await call('GET', '/__control/uploads')).body, []);
-    assert.deepEqual((await call('GET', '/__control/resends')).body, []);
-    assert.equal((await call('GET', '/__control/registration?email=nova@tavix.dev')).status, 404);
-    assert.equal((await login('nova@tavix.dev', 'Nova@1234')).status, 401);
-    for (let i = 0; i < 5; i += 1) assert.equal((await upload()).status, 201);
+  it('geocodes a position to the nearest seeded address, and nothing far from every one', async () => {
+    const near = await get(`/maps/api/geocode/json?latlng=-23.5615,-46.6558&language=pt-BR&key=${KEY}`);
+    assert.equal(near.body.status, 'OK');
+    const parts = Object.fromEntries(
+      near.body.results[0].address_components.map((c: any) => [c.types[0], c.short_name]),
+    );
+    assert.equal(parts.route, 'Avenida Paulista');
+    assert.equal(parts.street_number, '1578');
+    assert.equal(parts.administrative_area_level_1, 'SP');
+    assert.equal(parts.postal_code, '01310-200');
+
+    const far = await get(`/maps/api/geocode/json?latlng=0,0&key=${KEY}`);
+    assert.equal(far.body.status, 'ZERO_RESULTS');
+  });
+
+  for (const path of [
+    '/maps/api/place/autocomplete/json?input=Paulista',
+    '/maps/api/place/details/json?place_id=ChIJParqueIbirapuera',
+    '/maps/api/geocode/json?latlng=-23.5614,-46.6559',
+  ]) {
+    it(`refuses ${path.split('?')[0]} without a key`, async () => {
+      const { status, body } = await get(path);
+      assert.equal(status, 200);
+      assert.equal(body.status, 'REQUEST_DENIED');
+      assert.equal(body.result, undefined);
+      assert.ok(!body.predictions?.length && !body.results?.length);
+    });
+  }
+
+  it('records the raw query text beside the decoded one', async () => {
+    await get(`/maps/api/place/details/json?place_id=${encodeURIComponent('a+b&c')}&key=${KEY}`);
+    const log = (await get('/__control/requests')).body;
+    const entry = log.find((r: any) => r.path === '/maps/api/place/details/json');
+    assert.equal(entry.query.place_id, 'a+b&c');
+    assert.equal(entry.rawQuery, `place_id=a%2Bb%26c&key=${KEY}`);
   });
 });

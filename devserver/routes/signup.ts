@@ -60,12 +60,13 @@ function createPendingDriver(store: Store, fields: Record<string, unknown>, docu
   return user;
 }
 
-export function registerSignupRoutes(router: Router, { store, signup }: DevContext): void {
+export function registerSignupRoutes(router: Router, { store, signup, verifyEmail }: DevContext): void {
   router.post('/api/driver', (request) => {
     const fields = bodyObject(request);
     const email = stringField(fields, 'email');
     if (!email) throw new HttpError(400, 'Informe o e-mail');
     if (store.findByEmail(email)) throw new HttpError(409, 'E-mail já cadastrado');
+    if (!verifyEmail.isVerified(email)) throw new HttpError(400, 'E-mail não verificado');
     if (text(fields.password) === '') throw new HttpError(400, 'Informe a senha');
     const documents = registeredDocuments(fields.documents, (url) => signup.issued(url));
 

@@ -70,6 +70,7 @@ export const routes = {
  */
 export const routeParams = {
   resetPassword: { email: 'email', code: 'code' },
+  signupCode: { email: 'email' },
   resendData: { reason: 'reason', feedback: 'feedback' },
   position: { latitude: 'latitude', longitude: 'longitude' },
 } as const;

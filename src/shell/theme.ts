@@ -19,12 +19,16 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
-  /** Pale red: rejection cards and error boxes. */
+  /** Pale red: the rejection card. */
   dangerSurface: '#FEECEC',
-  /** Light green: approval cards. */
-  successSurface: '#D2F9DE',
   /** Amber: warning icons. */
   warning: '#966603',
+  /** Light red: background of an error box. */
+  dangerLight: '#FDECEC',
+  /** Light green: background of a selected chip. */
+  primaryLight: '#D2F9DE',
+  /** Ground of the browser build's schematic map. */
+  mapLand: '#E8EEF2',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',

@@ -31,3 +31,5 @@ export {
   type PlaceDetails,
   type PlaceSuggestion,
 } from './places/placesApi';
+export { PlaceSearchScreen, type PlaceSearchScreenProps } from './places/PlaceSearchScreen';
+export { usePlaceSearch, type PlaceSearch } from './places/usePlaceSearch';

@@ -110,7 +110,7 @@ export function AwaitingApprovalPage() {
 
 const cardTones = StyleSheet.create({
   pending: { backgroundColor: colors.surfaceMuted },
-  approved: { backgroundColor: colors.successSurface },
+  approved: { backgroundColor: colors.primaryLight },
   rejected: { backgroundColor: colors.dangerSurface },
 });
 
