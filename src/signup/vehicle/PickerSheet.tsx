@@ -19,7 +19,7 @@ export function PickerSheet({ visible, title, options, selected, onPick, onClose
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar seleção" onPress={onClose} style={styles.above} />
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
+        <View testID="picker-sheet" style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
