@@ -128,13 +128,14 @@ async function pickAllDocuments(page: Page) {
     ['CRLV (documento do veículo)', 'Faça o envio do seu CRLV', 'Enviar arquivo', FILES.crlv],
     ['Foto do motorista', 'É hora da foto', 'Tirar foto', FILES.photo],
   ];
-  for (const [card, title, button, file] of cards) {
+  for (const [index, [card, title, button, file]] of cards.entries()) {
     assert.equal(await page.getByRole('button', { name: 'Finalizar cadastro' }).isDisabled(), true, `before ${card}`);
     await page.getByRole('button', { name: card, exact: true }).click();
     await visible(page, title);
     await chooseFile(page, button, file);
     await visible(page, 'Enviar documentos');
-    await page.getByRole('button', { name: card, exact: true, checked: true }).waitFor();
+    const member = ['cnhUri', 'histCriminalUri', 'crlvUri', 'driverPhotoUri'][index];
+    await page.getByTestId(`${member}-check`).waitFor();
   }
 }
 
@@ -155,7 +156,7 @@ async function sessionToken(page: Page): Promise<string | null> {
 
 const LOCAL_ADDRESS = /file:|blob:|content:/;
 
-describe('the sign-up, from the documents step on', () => {
+describe('the driver sign-up, end to end', () => {
   const browser = useSuiteBrowser();
 
   describe('the end of the sign-up', () => {

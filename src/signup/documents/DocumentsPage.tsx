@@ -34,7 +34,6 @@ function Card({ card, present }: { card: DocumentCard; present: boolean }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={card.title}
-      accessibilityState={{ checked: present }}
       onPress={() => router.push(card.href)}
       style={styles.card}
     >
@@ -44,7 +43,9 @@ function Card({ card, present }: { card: DocumentCard; present: boolean }) {
         <Text style={styles.cardSubtitle}>{card.subtitle}</Text>
       </View>
       {present ? (
-        <Ionicons name="checkmark-circle" size={24} color={colors.primary} testID={`${card.member}-check`} />
+        <View testID={`${card.member}-check`}>
+          <Ionicons name="checkmark-circle" size={24} color={colors.primary} />
+        </View>
       ) : (
         <Ionicons name="chevron-forward" size={22} color={colors.textMuted} />
       )}
