@@ -1,4 +1,5 @@
 import type { Harness } from './harness';
+import type { SignupRecords } from './signup-records';
 import type { DriverSockets } from './socket';
 import type { Store } from './state';
 import type { VerifyEmailCodes } from './verify-email';
@@ -8,5 +9,6 @@ export interface DevContext {
   store: Store;
   harness: Harness;
   sockets: DriverSockets;
+  signup: SignupRecords;
   verifyEmail: VerifyEmailCodes;
 }

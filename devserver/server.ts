@@ -25,6 +25,10 @@ import { registerMapsRoutes } from './routes/maps';
 import { registerPartnerRideRoutes } from './routes/partner-rides';
 import { registerResetPasswordRoutes } from './routes/reset-password';
 import { registerRideRoutes } from './routes/rides';
+import { registerSignupRoutes } from './routes/signup';
+import { registerSignupControlRoutes } from './routes/signup-control';
+import { registerUploadRoutes } from './routes/upload';
+import { SignupRecords } from './signup-records';
 import { registerVerifyEmailRoutes } from './routes/verify-email';
 import { DriverSockets } from './socket';
 import { Store } from './state';
@@ -57,7 +61,10 @@ function buildRouter(context: DevContext): Router {
   registerPartnerRideRoutes(router, context);
   registerEarningsRoutes(router, context);
   registerMapsRoutes(router);
+  registerUploadRoutes(router, context);
+  registerSignupRoutes(router, context);
   registerControlRoutes(router, context);
+  registerSignupControlRoutes(router, context);
   return router;
 }
 
@@ -70,6 +77,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     store,
     harness,
     sockets: new DriverSockets(store, harness, log),
+    signup: new SignupRecords(),
     verifyEmail: new VerifyEmailCodes(),
   };
   const router = buildRouter(context);

@@ -19,6 +19,10 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Pale red: the rejection card. */
+  dangerSurface: '#FEECEC',
+  /** Amber: warning icons. */
+  warning: '#966603',
   /** Light red: background of an error box. */
   dangerLight: '#FDECEC',
   /** Light green: background of a selected chip. */
