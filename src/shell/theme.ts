@@ -25,6 +25,8 @@ export const colors = {
   warning: '#966603',
   /** Light red: background of an error box. */
   dangerLight: '#FDECEC',
+  /** Green check of a document already chosen. */
+  success: '#059669',
   /** Light green: background of a selected chip. */
   primaryLight: '#D2F9DE',
   /** Ground of the browser build's schematic map. */

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 
+import { VehicleDraftProvider } from '@/account/vehicles/VehicleDraftProvider';
 import { TripProvider } from '@/rides/TripProvider';
 import { AuthProvider } from '@/shell/session/AuthProvider';
 import { DocumentsProvider } from '@/signup/DocumentsProvider';
@@ -23,11 +24,13 @@ export function RootLayout() {
           {/* TripProvider needs the session's token, so it sits inside AuthProvider. */}
           <TripProvider>
             {/* VehicleDraftProvider wraps DocumentsProvider, the innermost provider. */}
-            <DocumentsProvider>
-              <StatusBar style="dark" />
-              <Stack screenOptions={{ headerShown: false }} />
-              <Toast />
-            </DocumentsProvider>
+            <VehicleDraftProvider>
+              <DocumentsProvider>
+                <StatusBar style="dark" />
+                <Stack screenOptions={{ headerShown: false }} />
+                <Toast />
+              </DocumentsProvider>
+            </VehicleDraftProvider>
           </TripProvider>
         </AuthProvider>
       </GestureHandlerRootView>
