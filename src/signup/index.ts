@@ -37,5 +37,5 @@ export { CapturePage, leaveCapturePage } from './documents/CapturePage';
 export { CRLV_PAGE, type CapturePageSpec } from './documents/capturePages';
 export { VehicleDataForm, type VehicleDataFormProps } from './vehicle/VehicleDataForm';
 export type { VehicleFields } from './vehicle/vehicleForm';
-export { ADDRESS_MAP_SPAN, addressDraft, addressLines, coordsFromParams, zoomForSpan } from './address/addressForm';
-export { Checkbox, Chip } from './address/StepParts';
+export { addressDraft, coordsFromParams, type AddressDraft } from './address/addressForm';
+export { AddressDetails, type AddressDetailsProps, type Favourite } from './address/AddressDetails';
