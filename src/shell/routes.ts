@@ -73,4 +73,6 @@ export const routeParams = {
   signupCode: { email: 'email' },
   resendData: { reason: 'reason', feedback: 'feedback' },
   position: { latitude: 'latitude', longitude: 'longitude' },
+  /** The profile editor's first tab ("address"), and the picked place's own texts beside its position. */
+  editProfile: { tab: 'tab', address: 'address', name: 'name' },
 } as const;

@@ -1,4 +1,5 @@
-import { createVehicleBody, isDraftComplete, isRemoteAddress } from './createVehicleBody';
+import { isRemoteAddress } from '../fileAddress';
+import { createVehicleBody, isDraftComplete } from './createVehicleBody';
 import type { VehicleDraft } from './VehicleDraftProvider';
 
 const DRAFT: VehicleDraft = {

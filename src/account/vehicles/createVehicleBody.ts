@@ -4,6 +4,8 @@ import { validateChassis, validateRenavam } from '@/shell/format';
 
 import type { DocumentUris } from '@/signup';
 
+import { isRemoteAddress } from '../fileAddress';
+
 import type { VehicleDraft } from './VehicleDraftProvider';
 
 export interface VehicleCreateBody {
@@ -29,11 +31,6 @@ export function isDraftComplete(draft: VehicleDraft): boolean {
     return typeof value === 'string' && value.trim() !== '';
   });
   return filled && validateRenavam(draft.renavam ?? '') && validateChassis(draft.chassis ?? '');
-}
-
-/** An address on a server; a file on the device (file:, content:, blob:) is none. */
-export function isRemoteAddress(value: string | null | undefined): value is string {
-  return typeof value === 'string' && /^https?:\/\//i.test(value);
 }
 
 /**

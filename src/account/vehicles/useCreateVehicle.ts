@@ -6,7 +6,8 @@ import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { uploadDocument, useDocuments } from '@/signup';
 
-import { createVehicleBody, isDraftComplete, isRemoteAddress } from './createVehicleBody';
+import { isRemoteAddress } from '../fileAddress';
+import { createVehicleBody, isDraftComplete } from './createVehicleBody';
 import { createVehicle } from './vehicleApi';
 import { useVehicleDraft } from './VehicleDraftProvider';
 

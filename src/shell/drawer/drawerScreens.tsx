@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { EditProfileScreen } from '@/account/profile/EditProfileScreen';
 import { MyCarsScreen } from '@/account/vehicles/MyCarsScreen';
 import { HomeScreen } from '@/rides/home/HomeScreen';
 
@@ -20,5 +21,6 @@ export interface DrawerScreen {
  */
 export const drawerScreens: readonly DrawerScreen[] = [
   { name: 'Home', component: HomeScreen },
+  { name: 'EditProfile', component: EditProfileScreen },
   { name: 'MyCars', component: MyCarsScreen },
 ];
