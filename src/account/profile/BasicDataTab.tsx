@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DriverPicture } from '@/shell/drawer/CustomDrawer';
+import { DriverPicture } from '@/shell/ui/DriverPicture';
 import { FieldLabel, StepTextInput } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
 

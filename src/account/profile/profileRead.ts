@@ -3,7 +3,8 @@
 import type { Coords, GeocodedAddress } from '@/shell/device/useLocation';
 import { maskPhone } from '@/shell/format';
 import { firstPresent, isObject, memberOf, type Obj } from '@/shell/read';
-import { addressDraft, type Favourite } from '@/signup';
+import { addressDraft } from '@/signup/address/addressForm';
+import type { Favourite } from '@/signup/address/AddressDetails';
 
 import { isRemoteAddress } from '../fileAddress';
 
