@@ -26,8 +26,10 @@ async function cardTitles(page: Page): Promise<string[]> {
 
 async function ticked(page: Page): Promise<string[]> {
   const labels = await page
-    .getByRole('checkbox', { name: /^Usar /, checked: true })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+    .getByRole('checkbox', { name: /^Usar / })
+    .evaluateAll((nodes) =>
+      nodes.filter((node) => node.getAttribute('aria-checked') === 'true').map((node) => node.getAttribute('aria-label') ?? ''),
+    );
   return labels.map((label) => label.replace(/^Usar /, ''));
 }
 
@@ -146,7 +148,11 @@ describe('my cars', () => {
     await page.getByRole('checkbox', { name: 'Usar BYD Seal' }).waitFor();
     assert.deepEqual(await cardTitles(page), ['Volvo EX 30', 'BYD Seal', 'GWM Ora 03 Skin', 'BYD Dolphin GS']);
 
-    // Back from the list that the flow pushed: the one home screen again.
+    // Back from the list that the flow pushed: the stack goes back to the one home screen,
+    // whose drawer still shows the list it was left on; its own back shows the home screen.
+    await button(page, 'Voltar').last().click();
+    await page.waitForFunction(() => !window.location.pathname.includes('my-cars'));
+    await heading(page, 'Meus carros');
     await button(page, 'Voltar').last().click();
     await page.getByRole('button', { name: 'Abrir menu' }).waitFor();
     assert.equal(await homeScreens(page), 1);

@@ -33,7 +33,6 @@ export function DocumentsPage() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="CRLV (documento do veículo)"
-        accessibilityState={{ checked: chosen }}
         onPress={() => router.push(routes.menu.vehicleCrlv)}
         style={styles.card}
       >

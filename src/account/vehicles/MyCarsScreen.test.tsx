@@ -62,10 +62,7 @@ async function open(token: string | null = 'tok') {
 
 const titles = () => screen.queryAllByText(/ X$/).map((node) => node.props.children);
 const ticked = () =>
-  screen
-    .getAllByRole('checkbox')
-    .filter((box) => box.props.accessibilityState?.checked)
-    .map((box) => box.props.accessibilityLabel);
+  screen.queryAllByRole('checkbox', { checked: true }).map((box) => box.props.accessibilityLabel);
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => options.text1);
 const settle = () => act(async () => {});
 

@@ -32,7 +32,7 @@ function VehicleCard({ title, details, selected, onSelect, onDelete }: CardProps
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={`Usar ${title.trim() || 'veículo'}`}
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           hitSlop={8}
           onPress={onSelect}
         >
