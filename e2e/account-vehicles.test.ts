@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { APPROVED_DRIVER, devserver, openApp, signIn, useSuiteBrowser, waitForPath, type ReceivedRequest } from './support';
+import { APPROVED_DRIVER, devserver, eventually, openApp, signIn, useSuiteBrowser, waitForPath, type ReceivedRequest } from './support';
 
 interface Upload {
   url: string;
@@ -56,10 +56,10 @@ describe('my cars', () => {
 
     await page.getByRole('checkbox', { name: 'Usar GWM Ora 03 Skin' }).click();
     await page.getByText('Veículo definido como principal', { exact: true }).waitFor();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Usar GWM Ora 03 Skin"]') !== null);
     assert.equal((await requestsTo('POST', '/api/driver/vehicles/13/primary')).length, 1);
-    await page.waitForTimeout(300);
-    assert.deepEqual(await cardTitles(page), ['GWM Ora 03 Skin', 'Volvo EX 30', 'BYD Dolphin GS']);
+    // The reload puts the new primary vehicle first; the others by age.
+    await eventually(() => cardTitles(page), (titles) => titles[0] === 'GWM Ora 03 Skin');
+    assert.deepEqual(await cardTitles(page), ['GWM Ora 03 Skin', 'BYD Dolphin GS', 'Volvo EX 30']);
     assert.deepEqual(await ticked(page), ['GWM Ora 03 Skin']);
 
     await page.getByRole('button', { name: 'Deletar', exact: true }).nth(2).click();
@@ -67,8 +67,8 @@ describe('my cars', () => {
     await button(page, 'Deletar veículo').click();
     await page.getByText('Veículo excluído com sucesso!', { exact: true }).waitFor();
     await page.getByText('Deletar veículo salvo?', { exact: true }).waitFor({ state: 'detached' });
-    assert.equal((await requestsTo('DELETE', '/api/driver/vehicles/11')).length, 1);
-    assert.deepEqual(await cardTitles(page), ['GWM Ora 03 Skin', 'Volvo EX 30']);
+    assert.equal((await requestsTo('DELETE', '/api/driver/vehicles/12')).length, 1);
+    assert.deepEqual(await cardTitles(page), ['GWM Ora 03 Skin', 'BYD Dolphin GS']);
 
     await button(page, 'Voltar').first().click();
     await page.getByRole('button', { name: 'Abrir menu' }).waitFor();
