@@ -103,5 +103,8 @@ describe.each([
     expect(screen.getByText(document.caption)).toBeOnTheScreen();
     expect(screen.getAllByTestId('info-box')).toHaveLength(document.sections.length);
     expect(screen.getByTestId('info-body')).toHaveProp('showsVerticalScrollIndicator', document.showScrollBar);
+    // Addresses and references in the text are plain text, not links.
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(['Voltar']);
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 });
