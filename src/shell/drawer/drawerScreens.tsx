@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { EditProfileScreen } from '@/account/profile/EditProfileScreen';
 import { MyCarsScreen } from '@/account/vehicles/MyCarsScreen';
+import { CategoryScreen } from '@/info/category/CategoryScreen';
+import { ConductCodeScreen, PrivacyPolicyScreen, TermsScreen } from '@/info/documentScreens';
 import { HomeScreen } from '@/rides/home/HomeScreen';
 
 import type { DrawerScreenName } from './drawerNames';
@@ -21,6 +23,10 @@ export interface DrawerScreen {
  */
 export const drawerScreens: readonly DrawerScreen[] = [
   { name: 'Home', component: HomeScreen },
+  { name: 'Category', component: CategoryScreen },
   { name: 'EditProfile', component: EditProfileScreen },
   { name: 'MyCars', component: MyCarsScreen },
+  { name: 'Terms', component: TermsScreen },
+  { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },
+  { name: 'ConductCode', component: ConductCodeScreen },
 ];
