@@ -71,7 +71,7 @@ export function EditPhoto({ visible, onClose, onImageSelected }: EditPhotoProps)
   }
 
   return (
-    <SheetModal visible={visible} onClose={onClose} testID="edit-photo">
+    <SheetModal label="Editar foto de perfil" visible={visible} onClose={onClose} testID="edit-photo">
       <Text accessibilityRole="header" style={styles.title}>
         Editar foto de perfil
       </Text>

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext } from '@/shell/session/authContext';
-import { DocumentsProvider, useDocuments } from '@/signup';
+import { DocumentsProvider, useDocuments } from '@/signup/DocumentsProvider';
 import { uploadDocument } from '@/signup/uploadDocument';
 import { fakeSession } from '@/testing/fakes';
 

@@ -6,7 +6,7 @@ import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
-import { useDocuments } from '@/signup';
+import { useDocuments } from '@/signup/DocumentsProvider';
 
 import { useCreateVehicle } from './useCreateVehicle';
 
@@ -32,7 +32,6 @@ export function DocumentsPage() {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="CRLV (documento do veículo)"
         onPress={() => router.push(routes.menu.vehicleCrlv)}
         style={styles.card}
       >

@@ -4,7 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
-import { uploadDocument, useDocuments } from '@/signup';
+import { useDocuments } from '@/signup/DocumentsProvider';
+import { uploadDocument } from '@/signup/uploadDocument';
 
 import { isRemoteAddress } from '../fileAddress';
 import { createVehicleBody, isDraftComplete } from './createVehicleBody';
