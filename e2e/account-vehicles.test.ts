@@ -113,7 +113,7 @@ describe('my cars', () => {
     await button(page, 'Próximo').click();
 
     await heading(page, 'Documentos do veículo');
-    await page.getByRole('button', { name: /^CRLV \(documento do veículo\)/ }).click();
+    await page.getByRole('button', { name: /CRLV \(documento do veículo\)/ }).click();
     await heading(page, 'Faça o envio do seu CRLV');
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Enviar arquivo').click();
