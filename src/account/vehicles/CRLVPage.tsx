@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 
 import { routes } from '@/shell/routes';
-import { CapturePage, CRLV_PAGE, type CapturePageSpec } from '@/signup';
+import { CapturePage } from '@/signup/documents/CapturePage';
+import { CRLV_PAGE, type CapturePageSpec } from '@/signup/documents/capturePages';
 
 /** The sign-up's vehicle document page, with the eye beside the paper document's advice. */
 const ACCOUNT_CRLV_PAGE: CapturePageSpec = {

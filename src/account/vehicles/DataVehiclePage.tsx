@@ -1,8 +1,9 @@
-import { router } from 'expo-router';
-import { useCallback } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef } from 'react';
 
 import { routes } from '@/shell/routes';
-import { VehicleDataForm, type VehicleFields } from '@/signup';
+import { VehicleDataForm } from '@/signup/vehicle/VehicleDataForm';
+import type { VehicleFields } from '@/signup/vehicle/vehicleForm';
 
 import { ACCOUNT_VEHICLE_COLORS } from './accountColors';
 import { useVehicleDraft } from './VehicleDraftProvider';
@@ -10,9 +11,19 @@ import { useVehicleDraft } from './VehicleDraftProvider';
 /** The add-vehicle flow's first page: the vehicle's data, into the draft, then the documents page. */
 export function DataVehiclePage() {
   const { updateDraft } = useVehicleDraft();
+  // Set once the documents page is on its way; a second press must not push it again.
+  const leaving = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+    }, []),
+  );
 
   const next = useCallback(
     (fields: VehicleFields) => {
+      if (leaving.current) return;
+      leaving.current = true;
       try {
         // The texts as they stand in the fields; the documents page sends them.
         updateDraft({ ...fields, isRented: false });
