@@ -1,6 +1,6 @@
 // Design tokens shared by every screen: colours and the font faces.
 // Face names are the keys under which `appFonts` registers the files with
-// the font loader, so a face only renders once the index route has loaded it.
+// the font loader, so a face only renders once the root layout has loaded it.
 
 export const colors = {
   /** Brand green: primary buttons, active tab line, outline borders. */
