@@ -12,6 +12,7 @@ import { SvgXml } from 'react-native-svg';
 import type { NavigationApp } from '@/rides/tripContext';
 import { useTrip } from '@/rides/tripContext';
 import { colors, fontFamily } from '@/shell/theme';
+import { PlainSheetHandle, plainSheetContainer, sheetContentRole } from '@/shell/ui/sheetAccessibility';
 
 import { MAPS_LOGO_SVG, TAVIX_LOGO_SVG, WAZE_LOGO_SVG } from './navigationLogos';
 import { openGoogleMaps, openWaze } from './outsideNavigation';
@@ -103,6 +104,9 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
           appearsOnIndex={0}
           disappearsOnIndex={-1}
           pressBehavior="close"
+          // The sheet has no close button: the dimmed layer is the screen reader's way out.
+          accessibilityLabel="Fechar"
+          accessibilityHint={null}
         />
       ),
       [],
@@ -126,6 +130,7 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
     return (
       <BottomSheet
         ref={ref}
+        {...plainSheetContainer}
         index={-1}
         snapPoints={snapPoints}
         enableDynamicSizing={false}
@@ -133,10 +138,15 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
         onChange={handleChange}
         onClose={reportDriverClose}
         backdropComponent={renderBackdrop}
+        handleComponent={PlainSheetHandle}
         handleIndicatorStyle={styles.handle}
         backgroundStyle={styles.background}
       >
-        <BottomSheetView testID="choose-map-sheet" style={styles.content}>
+        <BottomSheetView
+          testID="choose-map-sheet"
+          {...sheetContentRole('Escolha como navegar')}
+          style={styles.content}
+        >
           <View style={styles.logos}>
             {LOGOS.map((xml, position) => (
               <View

@@ -12,6 +12,7 @@ import { SwipeActionButton } from '@/rides/swipe/SwipeActionButton';
 import { useTrip } from '@/rides/tripContext';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
+import { PlainSheetHandle, plainSheetContainer, sheetContentRole } from '@/shell/ui/sheetAccessibility';
 
 import { arrivalDeadline, distanceLine, passengerNameText, ratingsLine } from './tripSheetTexts';
 import { useTripSheetActions } from './useTripSheetActions';
@@ -73,6 +74,7 @@ export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(fun
   return (
     <BottomSheet
       ref={ref}
+      {...plainSheetContainer}
       index={-1}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
@@ -80,10 +82,15 @@ export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(fun
       // A sideways drag belongs to the swipe actions inside the sheet, not to the sheet.
       failOffsetX={SIDEWAYS_FAIL_OFFSET}
       onChange={handleChange}
+      handleComponent={PlainSheetHandle}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}
     >
-      <BottomSheetView testID={TRIP_SHEET_TEST_ID} style={styles.content}>
+      <BottomSheetView
+        testID={TRIP_SHEET_TEST_ID}
+        {...sheetContentRole('Painel da corrida', 'group')}
+        style={styles.content}
+      >
         {waitingPhase ? (
           <WaitingBlock />
         ) : inProgress ? (

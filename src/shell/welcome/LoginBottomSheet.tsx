@@ -14,6 +14,7 @@ import { useAuth, type LoginErrors } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
 import type { DriverProfile, UserProfile } from '@/shell/types';
 import { Button } from '@/shell/ui';
+import { plainSheetContainer, sheetContentRole } from '@/shell/ui/sheetAccessibility';
 
 export interface LoginBottomSheetProps {
   /** Called by the close button and once a login has succeeded; the holder closes the sheet. */
@@ -117,6 +118,8 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
           appearsOnIndex={0}
           disappearsOnIndex={-1}
           pressBehavior={isLoading ? 'none' : 'close'}
+          // The sheet's own close button is the control a screen reader closes it with.
+          accessible={false}
         />
       ),
       [isLoading],
@@ -157,6 +160,7 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
     return (
       <BottomSheet
         ref={ref}
+        {...plainSheetContainer}
         index={-1}
         snapPoints={snapPoints}
         enablePanDownToClose={!isLoading}
@@ -168,6 +172,7 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
       >
         <BottomSheetView
           testID="login-sheet"
+          {...sheetContentRole('Entrar')}
           style={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         >
           <View style={styles.closeRow}>
@@ -221,7 +226,8 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
               placeholderTextColor={colors.textMuted}
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              // The saved password of this account, for the password manager to fill.
+              autoComplete="current-password"
               textContentType="password"
               secureTextEntry={!passwordVisible}
               style={styles.passwordInput}
