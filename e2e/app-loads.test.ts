@@ -54,9 +54,11 @@ describe('the web build', () => {
     assert.equal(face, 'Inter_600SemiBold');
     const registered = await page.evaluate(async (family) => {
       await document.fonts.ready;
-      return [...document.fonts]
-        .filter((font) => font.family.replace(/^["']|["']$/g, '') === family)
-        .map((font) => font.status);
+      const statuses: string[] = [];
+      document.fonts.forEach((font) => {
+        if (font.family.replace(/^["']|["']$/g, '') === family) statuses.push(font.status);
+      });
+      return statuses;
     }, face);
     assert.deepEqual(registered, ['loaded']);
     await context.close();

@@ -196,8 +196,8 @@ export async function sendOffer(body: Record<string, unknown> = {}): Promise<Off
 const AUDIT_SKIPPED_RULES = ['region'];
 const AUDIT_FAILING_IMPACTS = new Set(['critical', 'serious']);
 /** A screen is audited once it has not changed for this long, or after the longest wait. */
-const SETTLE_QUIET_MS = 250;
-const SETTLE_LONGEST_MS = 1_500;
+const SETTLE_QUIET_MS = 200;
+const SETTLE_LONGEST_MS = 600;
 
 export interface AuditFinding {
   screen: string;
@@ -225,7 +225,12 @@ const SCREEN_WATCHER = `(() => {
       .filter(shown)
       .map((element) => element.getAttribute('aria-label') || element.getAttribute('role') || 'modal')
       .sort();
-    return [window.location.pathname, ...layers].join(' + ');
+    // A layer without a dialog role (the side menu) hides the screen under it.
+    const covered = Array.from(document.querySelectorAll('[aria-hidden="true"]')).some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width * box.height >= 0.9 * window.innerWidth * window.innerHeight;
+    });
+    return [window.location.pathname, ...layers, ...(covered ? ['screen covered'] : [])].join(' + ');
   };
   let lastChange = Date.now();
   let reported = '';
@@ -273,7 +278,8 @@ export async function auditPage(page: Page, screen?: string): Promise<AuditFindi
       rule: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
-      targets: violation.nodes.map((node) => node.target.join(' ')),
+      // The element's markup says more than React Native Web's class names.
+      targets: violation.nodes.map((node) => `${node.html.slice(0, 160)}${node.failureSummary ? ` (${node.failureSummary.replace(/\s+/g, ' ').slice(0, 200)})` : ''}`),
     }));
 }
 
@@ -323,7 +329,9 @@ class ScreenWatcher {
       if (auditedScreens.has(key) || (await screenKey(this.page)) !== key) return;
       auditedScreens.add(key);
       try {
+        const startedAt = Date.now();
         this.findings.push(...(await auditPage(this.page, key)));
+        if (process.env.E2E_VERBOSE) console.log(`[audit] ${key} (${Date.now() - startedAt} ms)`);
       } catch (error) {
         auditedScreens.delete(key);
         throw error;

@@ -19,6 +19,8 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Dark orange: orange text on white; the ride orange #FF8D28 is too light to read there. */
+  warningText: '#B35600',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',

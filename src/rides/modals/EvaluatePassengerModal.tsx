@@ -64,7 +64,13 @@ export function EvaluatePassengerModal({
   };
 
   return (
-    <SheetModal testID="evaluate-passenger-modal" visible={visible} onClose={onClose} avoidKeyboard>
+    <SheetModal
+      testID="evaluate-passenger-modal"
+      label="Avalie sua corrida"
+      visible={visible}
+      onClose={onClose}
+      avoidKeyboard
+    >
       <View style={styles.photoCircle}>
         {showPhoto ? (
           <Image

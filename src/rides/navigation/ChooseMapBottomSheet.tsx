@@ -12,7 +12,13 @@ import { SvgXml } from 'react-native-svg';
 import type { NavigationApp } from '@/rides/tripContext';
 import { useTrip } from '@/rides/tripContext';
 import { colors, fontFamily } from '@/shell/theme';
-import { PlainSheetHandle, plainSheetContainer, sheetContentRole } from '@/shell/ui/sheetAccessibility';
+import {
+  PlainSheetBackground,
+  PlainSheetHandle,
+  plainSheetContainer,
+  sheetContentRole,
+  silentBackdrop,
+} from '@/shell/ui/sheetAccessibility';
 
 import { MAPS_LOGO_SVG, TAVIX_LOGO_SVG, WAZE_LOGO_SVG } from './navigationLogos';
 import { openGoogleMaps, openWaze } from './outsideNavigation';
@@ -104,9 +110,8 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
           appearsOnIndex={0}
           disappearsOnIndex={-1}
           pressBehavior="close"
-          // The sheet has no close button: the dimmed layer is the screen reader's way out.
-          accessibilityLabel="Fechar"
-          accessibilityHint={null}
+          // Drawn (see-through) even while the sheet is closed: no control for a screen reader.
+          {...silentBackdrop}
         />
       ),
       [],
@@ -139,6 +144,7 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
         onClose={reportDriverClose}
         backdropComponent={renderBackdrop}
         handleComponent={PlainSheetHandle}
+        backgroundComponent={PlainSheetBackground}
         handleIndicatorStyle={styles.handle}
         backgroundStyle={styles.background}
       >

@@ -158,6 +158,7 @@ export function RaceModal({
   return (
     <Modal
       testID="race-modal"
+      aria-label="Nova corrida"
       visible={visible}
       animationType="slide"
       transparent

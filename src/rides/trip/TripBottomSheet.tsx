@@ -12,7 +12,12 @@ import { SwipeActionButton } from '@/rides/swipe/SwipeActionButton';
 import { useTrip } from '@/rides/tripContext';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
-import { PlainSheetHandle, plainSheetContainer, sheetContentRole } from '@/shell/ui/sheetAccessibility';
+import {
+  PlainSheetBackground,
+  PlainSheetHandle,
+  plainSheetContainer,
+  sheetContentRole,
+} from '@/shell/ui/sheetAccessibility';
 
 import { arrivalDeadline, distanceLine, passengerNameText, ratingsLine } from './tripSheetTexts';
 import { useTripSheetActions } from './useTripSheetActions';
@@ -83,6 +88,7 @@ export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(fun
       failOffsetX={SIDEWAYS_FAIL_OFFSET}
       onChange={handleChange}
       handleComponent={PlainSheetHandle}
+      backgroundComponent={PlainSheetBackground}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}
     >
@@ -260,7 +266,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   deadlineTime: {
-    color: ORANGE,
+    color: colors.warningText,
     fontFamily: fontFamily.inter.semibold,
   },
   divider: {

@@ -1,17 +1,41 @@
-import { BottomSheetHandle, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetHandle,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { View } from 'react-native';
 
-// @gorhom/bottom-sheet presents a sheet's container, and its drag handle, as
-// one adjustable control named in English ("slider" on the web, adjustable on
-// TalkBack) with no value, and that one control swallows the buttons and
-// fields inside it. Our sheets drop those roles: the container is a plain
-// view whose content is reachable one control at a time, and the content
-// names the sheet itself (see `sheetContentRole`).
+import { colors } from '../theme';
+
+// @gorhom/bottom-sheet presents a sheet's container, its background and its
+// drag handle as adjustable controls named in English ("slider" on the web,
+// adjustable on TalkBack) with no value, and the container, as one control,
+// swallows the buttons and fields inside it. Our sheets drop those roles: the
+// container and the background are plain views, the content is reachable one
+// control at a time, and the content names the sheet (see `sheetContentRole`).
 
 /** Spread on a `BottomSheet`: its container is a plain view, not a control. */
 export const plainSheetContainer = {
   accessible: false,
   accessibilityRole: null,
   accessibilityLabel: null,
+} as const;
+
+/** The white card behind the content, as a plain view; `backgroundStyle` still applies. */
+export function PlainSheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[{ backgroundColor: colors.white }, style]} />;
+}
+
+/**
+ * Spread on a `BottomSheetBackdrop`: the library draws it, see-through, over
+ * the whole screen even while the sheet is closed, so it must be no control
+ * for a screen reader (which closes a sheet by its close button or the back key).
+ */
+export const silentBackdrop = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  accessibilityHint: null,
 } as const;
 
 /**

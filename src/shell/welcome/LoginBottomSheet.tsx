@@ -14,7 +14,12 @@ import { useAuth, type LoginErrors } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
 import type { DriverProfile, UserProfile } from '@/shell/types';
 import { Button } from '@/shell/ui';
-import { plainSheetContainer, sheetContentRole } from '@/shell/ui/sheetAccessibility';
+import {
+  PlainSheetBackground,
+  plainSheetContainer,
+  sheetContentRole,
+  silentBackdrop,
+} from '@/shell/ui/sheetAccessibility';
 
 export interface LoginBottomSheetProps {
   /** Called by the close button and once a login has succeeded; the holder closes the sheet. */
@@ -118,8 +123,8 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
           appearsOnIndex={0}
           disappearsOnIndex={-1}
           pressBehavior={isLoading ? 'none' : 'close'}
-          // The sheet's own close button is the control a screen reader closes it with.
-          accessible={false}
+          // The sheet's close button is a screen reader's way out.
+          {...silentBackdrop}
         />
       ),
       [isLoading],
@@ -166,6 +171,7 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
         enablePanDownToClose={!isLoading}
         backdropComponent={renderBackdrop}
         handleComponent={null}
+        backgroundComponent={PlainSheetBackground}
         backgroundStyle={styles.background}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
