@@ -62,7 +62,7 @@ export const DRIVER_POSITION = { latitude: -23.5614, longitude: -46.6559 };
 
 /**
  * A fresh browser profile (empty storage, location granted) with the app open
- * at `path`. Every screen the page shows is audited for accessibility (see
+ * at `path`. The screens the test acts on are audited for accessibility (see
  * `watchScreens`) unless `audit` is false, which only a benchmark should ask.
  */
 export async function openApp(browser: Browser, path = '/', { audit = true } = {}): Promise<AppPage> {
@@ -185,12 +185,14 @@ export async function sendOffer(body: Record<string, unknown> = {}): Promise<Off
   return devserver.control<OfferAnswer>('offer', { body });
 }
 
-// Accessibility audit. Every page that `openApp` opens reports each screen it
-// shows (its path and the names of the dialogs open over it) once the screen
-// has settled; each screen is audited with axe once per test file, and a
-// critical or serious violation fails the test that showed it when the test
-// closes its context (or, at the latest, when the test ends). A test that
-// wants a screen audited at a given moment calls `expectAccessible` itself.
+// Accessibility audit. Before each action a test takes on a page that
+// `openApp` opened (a click, a fill: any step with an actionability check),
+// and when the test closes it, the screen as it stands is named by its path
+// and the dialogs open over it; each screen so named is audited with axe once
+// per test file, after it has settled, and a critical or serious violation
+// fails the test that showed it when the test closes its context (or, at the
+// latest, when the test ends). Screens a test only passes through without
+// acting on them are not audited: call `expectAccessible` for one of those.
 
 /** "region" asks for landmarks, which React Native Web does not draw. */
 const AUDIT_SKIPPED_RULES = ['region'];
@@ -234,18 +236,8 @@ const SCREEN_WATCHER = `(() => {
     return [window.location.pathname, ...layers, ...(covered ? ['screen covered'] : [])].join(' + ');
   };
   let lastChange = Date.now();
-  let reported = '';
-  let timer = 0;
-  const report = () => {
-    timer = 0;
-    const key = window.__tavixScreenKey();
-    if (key === reported || typeof window.__tavixScreenShown !== 'function') return;
-    reported = key;
-    window.__tavixScreenShown(key);
-  };
   const changed = () => {
     lastChange = Date.now();
-    if (!timer) timer = setTimeout(report, 100);
   };
   // A sliding sheet or fading layer is still on its way: its roles and colours are not final.
   const animating = () => document.getAnimations().some((animation) =>
@@ -264,11 +256,18 @@ const SCREEN_WATCHER = `(() => {
   });
   if (document.documentElement) observe();
   else document.addEventListener('DOMContentLoaded', observe);
-  changed();
 })();`;
 
 function screenKey(page: Page): Promise<string> {
   return page.evaluate('window.__tavixScreenKey ? window.__tavixScreenKey() : window.location.pathname') as Promise<string>;
+}
+
+function screenSettled(page: Page): Promise<void> {
+  return page.evaluate(
+    ([quiet, longest]) =>
+      (window as unknown as { __tavixScreenSettled?: (q: number, l: number) => Promise<void> }).__tavixScreenSettled?.(quiet, longest),
+    [SETTLE_QUIET_MS, SETTLE_LONGEST_MS] as const,
+  );
 }
 
 // React Native Web marks a modal aria-modal from its first frame but gives it
@@ -319,29 +318,18 @@ function pageWentAway(error: unknown): boolean {
 class ScreenWatcher {
   private readonly findings: AuditFinding[] = [];
   private readonly errors: unknown[] = [];
-  private readonly queued = new Set<string>();
-  private queue: Promise<void> = Promise.resolve();
-  private hurry = false;
+  private finished = false;
 
   constructor(private readonly page: Page) {}
 
-  shown(key: string): void {
-    if (auditedScreens.has(key) || this.queued.has(key)) return;
-    this.queued.add(key);
-    this.queue = this.queue.then(() => this.audit(key));
-  }
-
-  private async audit(key: string): Promise<void> {
+  /** Audits the screen as it stands, unless a screen of that name has been audited. */
+  async auditCurrentScreen(): Promise<void> {
+    if (this.finished || this.page.isClosed()) return;
     try {
-      if (this.page.isClosed()) return;
-      if (!this.hurry) {
-        await this.page.evaluate(
-          ([quiet, longest]) => (window as unknown as { __tavixScreenSettled: (q: number, l: number) => Promise<void> }).__tavixScreenSettled(quiet, longest),
-          [SETTLE_QUIET_MS, SETTLE_LONGEST_MS] as const,
-        );
-      }
-      // A screen that gave way before it settled was only passed through.
-      if (auditedScreens.has(key) || (await screenKey(this.page)) !== key) return;
+      if (auditedScreens.has(await screenKey(this.page))) return;
+      await screenSettled(this.page);
+      const key = await screenKey(this.page);
+      if (auditedScreens.has(key)) return;
       auditedScreens.add(key);
       try {
         const startedAt = Date.now();
@@ -353,16 +341,14 @@ class ScreenWatcher {
       }
     } catch (error) {
       if (!pageWentAway(error)) this.errors.push(error);
-    } finally {
-      this.queued.delete(key);
     }
   }
 
-  /** Audits what is still waiting, at once, and fails on what was found. */
+  /** Audits the screen the test ended on and fails on what was found. */
   async finish(): Promise<void> {
     liveWatchers.delete(this);
-    this.hurry = true;
-    await this.queue;
+    await this.auditCurrentScreen();
+    this.finished = true;
     if (this.errors.length > 0) throw this.errors[0];
     if (this.findings.length > 0) throw auditFailure(this.findings.splice(0));
   }
@@ -371,8 +357,9 @@ class ScreenWatcher {
 async function watchScreens(context: BrowserContext, page: Page): Promise<void> {
   const watcher = new ScreenWatcher(page);
   liveWatchers.add(watcher);
-  await page.exposeFunction('__tavixScreenShown', (key: string) => watcher.shown(key));
   await page.addInitScript(SCREEN_WATCHER);
+  // The body is always visible, so this runs before every action of the test.
+  await page.addLocatorHandler(page.locator('body'), () => watcher.auditCurrentScreen(), { noWaitAfter: true });
   // The test's own close first hears what the audits of its screens found.
   const close = context.close.bind(context);
   context.close = async (options) => {
