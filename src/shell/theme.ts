@@ -19,6 +19,18 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Pale red behind a red label ("Corrida cancelada"). */
+  dangerSurface: '#FEECEC',
+  /** Softer red of a warning line ("Sessão inválida"). */
+  warning: '#D04444',
+  /** Orange: a ride's destination mark. */
+  destination: '#FF8D28',
+  /** Yellow of rating stars. */
+  star: '#FFCC00',
+  /** Track of a switch that is off. */
+  switchOff: '#ADB4BE',
+  /** Thin divider lines and light rims. */
+  divider: '#E3E6EA',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { HistoryScreen } from '@/account/history/HistoryScreen';
+import { PreferencesScreen } from '@/account/preferences/PreferencesScreen';
 import { HomeScreen } from '@/rides/home/HomeScreen';
 
 import type { DrawerScreenName } from './drawerNames';
@@ -19,4 +21,6 @@ export interface DrawerScreen {
  */
 export const drawerScreens: readonly DrawerScreen[] = [
   { name: 'Home', component: HomeScreen },
+  { name: 'History', component: HistoryScreen },
+  { name: 'Preferences', component: PreferencesScreen },
 ];
