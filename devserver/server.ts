@@ -20,6 +20,7 @@ import {
   type Reply,
 } from './http';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBankAccountRoutes } from './routes/bank-accounts';
 import { registerControlRoutes } from './routes/control';
 import { registerDriverStatusRoutes } from './routes/driver-status';
 import { registerEarningsRoutes } from './routes/earnings';
@@ -57,6 +58,7 @@ function buildRouter(context: DevContext): Router {
   registerPartnerRideRoutes(router, context);
   registerEarningsRoutes(router, context);
   registerHistoryRoutes(router, context);
+  registerBankAccountRoutes(router, context);
   registerMapsRoutes(router);
   registerControlRoutes(router, context);
   return router;

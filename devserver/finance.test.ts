@@ -131,3 +131,101 @@ describe('ride history', () => {
     assert.equal((await control('history/seed', { count: -1 })).status, 400);
   });
 });
+
+const ACCOUNT = {
+  bank: 'BCO DO BRASIL S.A.',
+  bankCode: '001',
+  accountType: 'Conta Corrente',
+  agency: '1234',
+  account: '12345-6',
+  holderCpf: '123.456.789-09',
+  holderName: 'Ana Aprovada',
+};
+
+describe('bank accounts', () => {
+  it('creates, lists, updates and removes the driver\'s own accounts', async () => {
+    const { token } = await login();
+    const list = async (t = token) => (await call('GET', '/api/driver/bank-accounts', { token: t })).body;
+    assert.deepEqual(await list(), []);
+    const created = await call('POST', '/api/driver/bank-accounts', { token, body: ACCOUNT });
+    assert.equal(created.status, 201);
+    const { id } = created.body;
+    assert.deepEqual(await list(), [{ id, ...ACCOUNT }]);
+
+    const updated = await call('PUT', `/api/driver/bank-accounts/${id}`, { token, body: { ...ACCOUNT, agency: '9' } });
+    assert.equal(updated.status, 200);
+    assert.equal((await list())[0].agency, '9');
+
+    const other = await login('pendente@tavix.dev');
+    assert.deepEqual(await list(other.token), []);
+    for (const [method, body] of [['PUT', ACCOUNT], ['DELETE', undefined]] as const) {
+      const answer = await call(method, `/api/driver/bank-accounts/${id}`, { token: other.token, body });
+      assert.deepEqual([answer.status, answer.body.message], [404, 'Conta bancária não encontrada']);
+    }
+    assert.equal((await call('DELETE', `/api/driver/bank-accounts/${id}`, { token })).status, 200);
+    assert.deepEqual(await list(), []);
+    assert.equal((await call('GET', '/api/driver/bank-accounts')).status, 401);
+  });
+
+  it('refuses a malformed body without repeating its values', async () => {
+    const { token } = await login();
+    const cases: [Record<string, unknown>, string][] = [
+      [{ ...ACCOUNT, holderCpf: 12345678909 }, 'holderCpf deve ser texto'],
+      [{ ...ACCOUNT, bankCode: 'x-secret-1' }, 'bankCode inválido'],
+      [{ ...ACCOUNT, accountType: 'Conta poupança' }, 'accountType inválido'],
+    ];
+    for (const [body, message] of cases) {
+      const answer = await call('POST', '/api/driver/bank-accounts', { token, body });
+      assert.deepEqual([answer.status, answer.body.message], [400, message]);
+    }
+  });
+
+  it('serves accounts a test set raw, and finds them by id or _id', async () => {
+    const { token } = await login();
+    await control('bank-accounts', { accounts: [{ _id: 'abc', bank: 7 }, 'x', { id: 5 }] });
+    assert.deepEqual((await call('GET', '/api/driver/bank-accounts', { token })).body, [{ _id: 'abc', bank: 7 }, 'x', { id: 5 }]);
+    assert.equal((await call('DELETE', '/api/driver/bank-accounts/abc', { token })).status, 200);
+    assert.equal((await call('DELETE', '/api/driver/bank-accounts/5', { token })).status, 200);
+    await control('bank-accounts', { accounts: { data: [] } });
+    assert.deepEqual((await call('GET', '/api/driver/bank-accounts', { token })).body, { data: [] });
+  });
+});
+
+describe('banks list and answers laid in place', () => {
+  it('serves the public banks list unsorted without a token, and a test\'s answer instead', async () => {
+    const banks = await call('GET', '/api/banks/v1');
+    assert.equal(banks.status, 200);
+    const codes = (banks.body as { code?: unknown }[]).map((bank) => bank.code);
+    assert.ok(codes.includes(null));
+    assert.notDeepEqual(codes, [...codes].sort());
+    await control('banks', { answer: { not: 'a list' } });
+    assert.deepEqual((await call('GET', '/api/banks/v1')).body, { not: 'a list' });
+  });
+
+  it('serves earnings answers a test set, still behind the token', async () => {
+    const { token } = await login();
+    await control('earnings', { total: { total: '1.234,56' }, summary: {}, week: { rides: 'no' } });
+    assert.deepEqual((await call('GET', '/api/driver/earnings/total', { token })).body, { total: '1.234,56' });
+    assert.deepEqual((await call('GET', '/api/driver/earnings/week/summary', { token })).body, {});
+    assert.deepEqual((await call('GET', '/api/driver/earnings/week', { token })).body, { rides: 'no' });
+    assert.equal((await call('GET', '/api/driver/earnings/total')).status, 401);
+  });
+
+  it('holds a request until it is released', async () => {
+    const { token } = await login();
+    await control('hold', { path: '/api/driver/bank-accounts', method: 'GET' });
+    let settled = false;
+    const pending = call('GET', '/api/driver/bank-accounts', { token }).then((answer) => {
+      settled = true;
+      return answer;
+    });
+    for (let i = 0; i < 50 && (await call('GET', '/__control/held')).body.length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    assert.deepEqual((await call('GET', '/__control/held')).body, [{ method: 'GET', path: '/api/driver/bank-accounts' }]);
+    assert.equal(settled, false);
+    assert.equal((await call('GET', '/api/driver/bank-accounts', { token })).status, 200, 'only the next one is held');
+    assert.deepEqual((await control('release', { path: '/api/driver/bank-accounts' })).body, { released: 1 });
+    assert.equal((await pending).status, 200);
+  });
+});
