@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DriverPicture } from '@/shell/drawer/CustomDrawer';
+import { DriverPicture } from '@/shell/ui/DriverPicture';
 import { colors, fontFamily } from '@/shell/theme';
 
 import {
