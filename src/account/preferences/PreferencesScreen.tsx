@@ -102,7 +102,7 @@ export function PreferencesScreen() {
                 key={value}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => setContact(value)}
                 style={styles.row}
               >

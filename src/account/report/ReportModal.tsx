@@ -81,7 +81,7 @@ export function ReportModal({ id, isVisible, onClose }: ReportModalProps) {
                 key={value}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => form.setContact(value)}
                 style={[styles.choice, { borderColor: chosen ? colors.primaryDark : colors.divider }]}
               >
