@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -10,7 +10,7 @@ import { colors, fontFamily } from '@/shell/theme';
 import { Button, HeaderBar, TabButton } from '@/shell/ui';
 
 import { RaceCard } from './RaceCard';
-import type { RideHistoryItem, RideHistoryStatus } from './rideHistoryItem';
+import { toRideHistoryItem, type RideHistoryRow, type RideHistoryStatus } from './rideHistoryItem';
 import { useRideHistory } from './useRideHistory';
 
 const EMPTY_PICTURE_HEIGHT = 200;
@@ -26,7 +26,18 @@ function EmptyHistory({ onSearch }: { onSearch: () => void }) {
   );
 }
 
-const keyOf = (item: RideHistoryItem, index: number) => `${item.id}:${index}`;
+const keyOf = (row: RideHistoryRow) => row.key;
+
+interface HistoryCardProps {
+  row: RideHistoryRow;
+  onReport: (id: string) => void;
+}
+
+/** A row's card, built when the list first draws it. */
+const HistoryCard = memo(function HistoryCard({ row, onReport }: HistoryCardProps) {
+  const item = useMemo(() => toRideHistoryItem(row.entry), [row.entry]);
+  return <RaceCard data={item} onReport={onReport} />;
+});
 
 /** The driver's past rides, finished and cancelled, with a problem report for a finished one. */
 export function HistoryScreen() {
@@ -39,8 +50,8 @@ export function HistoryScreen() {
 
   // Both tabs' lists once per load, so switching tabs only swaps them.
   const byTab = useMemo(() => {
-    const lists: Record<RideHistoryStatus, RideHistoryItem[]> = { finished: [], canceled: [] };
-    for (const item of items) lists[item.status].push(item);
+    const lists: Record<RideHistoryStatus, RideHistoryRow[]> = { finished: [], canceled: [] };
+    for (const row of items) lists[row.status].push(row);
     return lists;
   }, [items]);
 
@@ -50,8 +61,8 @@ export function HistoryScreen() {
   }, []);
   const closeReport = useCallback(() => setReportVisible(false), []);
 
-  const renderItem = useCallback<ListRenderItem<RideHistoryItem>>(
-    ({ item }) => <RaceCard data={item} onReport={openReport} />,
+  const renderItem = useCallback<ListRenderItem<RideHistoryRow>>(
+    ({ item }) => <HistoryCard row={item} onReport={openReport} />,
     [openReport],
   );
 
@@ -76,7 +87,7 @@ export function HistoryScreen() {
         ListEmptyComponent={<EmptyHistory onSearch={goHome} />}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Separator}
-        initialNumToRender={6}
+        initialNumToRender={4}
         maxToRenderPerBatch={6}
         windowSize={5}
       />

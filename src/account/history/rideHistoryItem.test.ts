@@ -7,6 +7,7 @@ import {
   readRideHistory,
   starCount,
   toRideHistoryItem,
+  toRideHistoryRow,
   type RideHistoryItem,
 } from './rideHistoryItem';
 
@@ -24,91 +25,92 @@ const FINISHED = {
 
 type Case = [name: string, entry: unknown, expected: Partial<RideHistoryItem> & Record<string, unknown>];
 
+const cases: Case[] = [
+  [
+    'a finished ride',
+    FINISHED,
+    {
+      id: '901',
+      status: 'finished',
+      date: '04/03/2025',
+      time: '09:05',
+      price: '12,50',
+      amountReceived: '12,50',
+      origin: 'Av. Paulista, 1000',
+      destination: 'Parque Ibirapuera',
+      passenger: { name: 'Maria', photo: 'https://img/maria.png', races: 12, assessment: 4.8 },
+      rating: 4.6,
+    },
+  ],
+  ...(['canceled', 'cancelled', 'CANCELLED', 'Canceled'] as const).map(
+    (status): Case => [`status ${status}`, { status }, { status: 'canceled' }],
+  ),
+  ...(['finished', 'FINISHED', 'STARTED', 'whatever', 7, null] as const).map(
+    (status): Case => [`status ${String(status)}`, { status }, { status: 'finished' }],
+  ),
+  ['no status at all', {}, { status: 'finished' }],
+  [
+    'a wrapped ride: status, rating and cancellation from the entry, the rest from the ride inside',
+    {
+      status: 'cancelled',
+      rating: 3,
+      cancelData: { hasFee: true, feeAmount: 7.5 },
+      finishedAt: '2020-01-01T10:00:00',
+      origin: 'outer origin',
+      ride: { ...FINISHED, status: 'FINISHED', finishedAt: undefined, updatedAt: '2025-03-04T21:40:00' },
+    },
+    {
+      id: '901',
+      status: 'canceled',
+      rating: 3,
+      cancelData: { hasFee: true, feeAmount: 7.5 },
+      price: '12,50',
+      origin: 'Av. Paulista, 1000',
+      date: '04/03/2025',
+      time: '21:40',
+    },
+  ],
+  ['a wrapped ride without a status of its own takes the ride\'s', { data: { id: 'x', status: 'CANCELLED' } }, { id: 'x', status: 'canceled' }],
+  [
+    'updatedAt when there is no finishedAt',
+    { updatedAt: '2025-12-31T23:59:00', createdAt: '2025-12-30T08:00:00' },
+    { date: '31/12/2025', time: '23:59' },
+  ],
+  [
+    'an unreadable time passes to the next candidate',
+    { finishedAt: 'ontem', updatedAt: 1700000000000, createdAt: '2024-02-29T07:03:00' },
+    { date: '29/02/2024', time: '07:03' },
+  ],
+  ['no time: the entry\'s own texts', { date: '01/02/2024', time: '10h' }, { date: '01/02/2024', time: '10h', _ts: 0 }],
+  ['no time and no texts', { date: { d: 1 }, time: ['x'] }, { date: '', time: '', _ts: 0 }],
+  ['no fare at all', { id: 1 }, { price: '0,00', amountReceived: '0,00' }],
+  ['a fare as text with a comma', { fare: '45,9' }, { price: '45,90' }],
+  ['a fare that is no number falls back to the entry\'s price text', { fare: 'grátis', price: 'R$ 10' }, { price: 'R$ 10' }],
+  ['a price object shows 0,00', { fare: 'x', price: { value: 3 } }, { price: '0,00' }],
+  [
+    'nothing about the route or the passenger',
+    { id: 5 },
+    { origin: '—', destination: '—', passenger: { name: '—', photo: '', races: 0, assessment: 0 }, rating: 0 },
+  ],
+  [
+    'an origin object without coordinates shows its address, else the next source',
+    { origin: { address: 'Rua A' }, destination: { city: 'SP' }, destinationAddress: 'Rua B' },
+    { origin: 'Rua A', destination: 'Rua B' },
+  ],
+  ['an origin object with nothing readable', { origin: { label: 5 }, destination: 12 }, { origin: '—', destination: '—' }],
+  ['flat address texts', { originAddress: 'Rua C', destinationAddress: 'Rua D' }, { origin: 'Rua C', destination: 'Rua D' }],
+  [
+    'a photo only on the entry\'s passenger',
+    { passenger: { name: 'João', photo: 'p.png' } },
+    { passenger: { name: 'João', photo: 'p.png', races: 0, assessment: 0 } },
+  ],
+  ['a rating given as text', { rating: '4,5' }, { rating: 4.5 }],
+  ['a rating that is no number', { rating: 'ótimo' }, { rating: 0 }],
+  ['cancel data without a fee', { status: 'canceled', cancelData: { hasFee: false } }, { cancelData: { hasFee: false, feeAmount: undefined } }],
+  ['a fee that is an object', { cancelData: { hasFee: true, feeAmount: { v: 1 } } }, { cancelData: { hasFee: true, feeAmount: undefined } }],
+];
+
 describe('toRideHistoryItem', () => {
-  const cases: Case[] = [
-    [
-      'a finished ride',
-      FINISHED,
-      {
-        id: '901',
-        status: 'finished',
-        date: '04/03/2025',
-        time: '09:05',
-        price: '12,50',
-        amountReceived: '12,50',
-        origin: 'Av. Paulista, 1000',
-        destination: 'Parque Ibirapuera',
-        passenger: { name: 'Maria', photo: 'https://img/maria.png', races: 12, assessment: 4.8 },
-        rating: 4.6,
-      },
-    ],
-    ...(['canceled', 'cancelled', 'CANCELLED', 'Canceled'] as const).map(
-      (status): Case => [`status ${status}`, { status }, { status: 'canceled' }],
-    ),
-    ...(['finished', 'FINISHED', 'STARTED', 'whatever', 7, null] as const).map(
-      (status): Case => [`status ${String(status)}`, { status }, { status: 'finished' }],
-    ),
-    ['no status at all', {}, { status: 'finished' }],
-    [
-      'a wrapped ride: status, rating and cancellation from the entry, the rest from the ride inside',
-      {
-        status: 'cancelled',
-        rating: 3,
-        cancelData: { hasFee: true, feeAmount: 7.5 },
-        finishedAt: '2020-01-01T10:00:00',
-        origin: 'outer origin',
-        ride: { ...FINISHED, status: 'FINISHED', finishedAt: undefined, updatedAt: '2025-03-04T21:40:00' },
-      },
-      {
-        id: '901',
-        status: 'canceled',
-        rating: 3,
-        cancelData: { hasFee: true, feeAmount: 7.5 },
-        price: '12,50',
-        origin: 'Av. Paulista, 1000',
-        date: '04/03/2025',
-        time: '21:40',
-      },
-    ],
-    ['a wrapped ride without a status of its own takes the ride\'s', { data: { id: 'x', status: 'CANCELLED' } }, { id: 'x', status: 'canceled' }],
-    [
-      'updatedAt when there is no finishedAt',
-      { updatedAt: '2025-12-31T23:59:00', createdAt: '2025-12-30T08:00:00' },
-      { date: '31/12/2025', time: '23:59' },
-    ],
-    [
-      'an unreadable time passes to the next candidate',
-      { finishedAt: 'ontem', updatedAt: 1700000000000, createdAt: '2024-02-29T07:03:00' },
-      { date: '29/02/2024', time: '07:03' },
-    ],
-    ['no time: the entry\'s own texts', { date: '01/02/2024', time: '10h' }, { date: '01/02/2024', time: '10h', _ts: 0 }],
-    ['no time and no texts', { date: { d: 1 }, time: ['x'] }, { date: '', time: '', _ts: 0 }],
-    ['no fare at all', { id: 1 }, { price: '0,00', amountReceived: '0,00' }],
-    ['a fare as text with a comma', { fare: '45,9' }, { price: '45,90' }],
-    ['a fare that is no number falls back to the entry\'s price text', { fare: 'grátis', price: 'R$ 10' }, { price: 'R$ 10' }],
-    ['a price object shows 0,00', { fare: 'x', price: { value: 3 } }, { price: '0,00' }],
-    [
-      'nothing about the route or the passenger',
-      { id: 5 },
-      { origin: '—', destination: '—', passenger: { name: '—', photo: '', races: 0, assessment: 0 }, rating: 0 },
-    ],
-    [
-      'an origin object without coordinates shows its address, else the next source',
-      { origin: { address: 'Rua A' }, destination: { city: 'SP' }, destinationAddress: 'Rua B' },
-      { origin: 'Rua A', destination: 'Rua B' },
-    ],
-    ['an origin object with nothing readable', { origin: { label: 5 }, destination: 12 }, { origin: '—', destination: '—' }],
-    ['flat address texts', { originAddress: 'Rua C', destinationAddress: 'Rua D' }, { origin: 'Rua C', destination: 'Rua D' }],
-    [
-      'a photo only on the entry\'s passenger',
-      { passenger: { name: 'João', photo: 'p.png' } },
-      { passenger: { name: 'João', photo: 'p.png', races: 0, assessment: 0 } },
-    ],
-    ['a rating given as text', { rating: '4,5' }, { rating: 4.5 }],
-    ['a rating that is no number', { rating: 'ótimo' }, { rating: 0 }],
-    ['cancel data without a fee', { status: 'canceled', cancelData: { hasFee: false } }, { cancelData: { hasFee: false, feeAmount: undefined } }],
-    ['a fee that is an object', { cancelData: { hasFee: true, feeAmount: { v: 1 } } }, { cancelData: { hasFee: true, feeAmount: undefined } }],
-  ];
 
   it.each(cases)('%s', (_name, entry, expected) => {
     expect(toRideHistoryItem(entry)).toMatchObject(expected);
@@ -217,7 +219,21 @@ describe('the history answer', () => {
       { id: 'new-a', finishedAt: '2025-01-01T10:00:00' },
       { id: 'none-2', date: '01/01/2026' },
       { id: 'new-b', createdAt: '2025-01-01T10:00:00' },
-    ]).map((item) => item.id);
+    ]).map((row) => toRideHistoryItem(row.entry).id);
     expect(ids).toEqual(['new-a', 'new-b', 'old', 'none-1', 'none-2']);
+  });
+
+  it('files and orders each ride as its card does', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.nat(), (entry, index) => {
+        const row = toRideHistoryRow(entry, index);
+        const item = toRideHistoryItem(entry);
+        expect([row.status, row._ts, row.key]).toEqual([item.status, item._ts, String(index)]);
+      }),
+    );
+    for (const [, entry] of cases) {
+      const item = toRideHistoryItem(entry);
+      expect(toRideHistoryRow(entry, 0)).toMatchObject({ status: item.status, _ts: item._ts });
+    }
   });
 });

@@ -3,7 +3,7 @@
 // are all texts or finite numbers. Pure: no clock, no device, apart from the
 // device's time zone for the shown date and time.
 
-import { normalizeRide } from '@/rides/rideRecord';
+import { normalizeRide, unwrapRide } from '@/rides/rideRecord';
 import { firstPresent, isObject, isPresent, memberOf, readNumber, readTimeMs } from '@/shell/read';
 
 export type RideHistoryStatus = 'finished' | 'canceled';
@@ -129,6 +129,12 @@ function isCancelled(status: unknown): boolean {
   return lower === 'canceled' || lower === 'cancelled';
 }
 
+/** Finished or cancelled; an entry that wraps its ride may leave the status to the ride inside. */
+function statusOf(entry: unknown, raw: unknown): RideHistoryStatus {
+  const own = memberOf(entry, 'status');
+  return isCancelled(isPresent(own) ? own : memberOf(raw, 'status')) ? 'canceled' : 'finished';
+}
+
 function finiteOr(value: number | undefined, fallback: number): number {
   return value !== undefined && Number.isFinite(value) ? value : fallback;
 }
@@ -167,13 +173,9 @@ export function toRideHistoryItem(entry: unknown): RideHistoryItem {
   const price =
     ride.price !== undefined ? decimalComma(ride.price) : isPresent(ownPrice) ? amountText(ownPrice) : NO_AMOUNT;
 
-  // An entry that wraps its ride may leave the status to the ride inside.
-  const ownStatus = memberOf(entry, 'status');
-  const status = isPresent(ownStatus) ? ownStatus : memberOf(raw, 'status');
-
   const item: RideHistoryItem = {
     id: String(ride.id),
-    status: isCancelled(status) ? 'canceled' : 'finished',
+    status: statusOf(entry, raw),
     date,
     time,
     price,
@@ -194,9 +196,28 @@ export function toRideHistoryItem(entry: unknown): RideHistoryItem {
   return item;
 }
 
+/**
+ * One ride of the list before its card is built: what the tabs and the order
+ * need, read cheaply, so a long history shows its first cards at once and
+ * each card is built only when it is drawn.
+ */
+export interface RideHistoryRow {
+  /** Unique in one answer: the entry's place in it. */
+  key: string;
+  status: RideHistoryStatus;
+  /** As the item's `_ts`. */
+  _ts: number;
+  entry: unknown;
+}
+
+export function toRideHistoryRow(entry: unknown, index: number): RideHistoryRow {
+  const raw = unwrapRide(entry);
+  return { key: String(index), status: statusOf(entry, raw), _ts: rideTimeOf(raw, entry) ?? 0, entry };
+}
+
 /** Newest first; rides without a time last; equal times keep the answer's order. */
-export function sortHistoryItems(items: readonly RideHistoryItem[]): RideHistoryItem[] {
-  return [...items].sort((a, b) => b._ts - a._ts);
+export function sortHistoryRows<T extends { _ts: number }>(rows: readonly T[]): T[] {
+  return [...rows].sort((a, b) => b._ts - a._ts);
 }
 
 /**
@@ -213,9 +234,9 @@ export function historyEntries(answer: unknown): unknown[] {
   return list;
 }
 
-/** The whole answer as the sorted cards. */
-export function readRideHistory(answer: unknown): RideHistoryItem[] {
-  return sortHistoryItems(historyEntries(answer).map(toRideHistoryItem));
+/** The whole answer as sorted rows. */
+export function readRideHistory(answer: unknown): RideHistoryRow[] {
+  return sortHistoryRows(historyEntries(answer).map(toRideHistoryRow));
 }
 
 // --- What a card shows -------------------------------------------------------

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { getRideHistory } from './rideHistoryApi';
-import { readRideHistory, type RideHistoryItem } from './rideHistoryItem';
+import { readRideHistory, type RideHistoryRow } from './rideHistoryItem';
 
 export interface RideHistoryState {
-  items: RideHistoryItem[];
+  items: RideHistoryRow[];
   loading: boolean;
 }
 
@@ -21,7 +21,7 @@ export function useRideHistory(
   token: string | null | undefined,
   driverId: string | number | null | undefined,
 ): RideHistoryState {
-  const [items, setItems] = useState<RideHistoryItem[]>([]);
+  const [items, setItems] = useState<RideHistoryRow[]>([]);
   // The session whose load has ended; a load runs while it is not the current one.
   const [settledKey, setSettledKey] = useState<string | null>(null);
   const ready = usable(token) && usable(driverId);
