@@ -7,7 +7,7 @@ import { openAppSettings } from '@/platform/appSettings';
 import { useGoHome } from '@/shell/drawer/goHome';
 import { useAuth } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
-import { Button, HeaderBar } from '@/shell/ui';
+import { Button, HeaderBar, RadioMark } from '@/shell/ui';
 
 import { useSessionCheck } from './useSessionCheck';
 
@@ -107,9 +107,7 @@ export function PreferencesScreen() {
                 style={styles.row}
               >
                 <Text style={styles.rowLabel}>{label}</Text>
-                <View style={[styles.radio, chosen ? styles.radioOn : styles.radioOff]}>
-                  {chosen ? <View style={styles.radioDot} /> : null}
-                </View>
+                <RadioMark checked={chosen} />
               </Pressable>
             );
           })}
@@ -200,27 +198,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.inter.regular,
     fontSize: 14,
     color: colors.textSecondary,
-  },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: {
-    backgroundColor: colors.primary,
-  },
-  radioOff: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.disabled,
-  },
-  radioDot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: colors.white,
   },
   permissionRow: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useAuth } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
-import { Button, SheetModal } from '@/shell/ui';
+import { Button, RadioMark, SheetModal } from '@/shell/ui';
 
 import type { ReportContact } from './rideReportApi';
 import { useReportForm } from './useReportForm';
@@ -89,9 +89,7 @@ export function ReportModal({ id, isVisible, onClose }: ReportModalProps) {
                 <Text style={[styles.choiceLabel, { color: chosen ? colors.primaryDark : colors.textSecondary }]}>
                   {label}
                 </Text>
-                <View style={[styles.radio, chosen ? styles.radioOn : styles.radioOff]}>
-                  {chosen ? <View style={styles.radioDot} /> : null}
-                </View>
+                <RadioMark checked={chosen} />
               </Pressable>
             );
           })}
@@ -167,26 +165,6 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: fontFamily.inter.semibold,
     fontSize: 14,
-  },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: {
-    backgroundColor: colors.primary,
-  },
-  radioOff: {
-    borderWidth: 1,
-    borderColor: colors.disabled,
-  },
-  radioDot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: colors.white,
   },
   line: {
     height: StyleSheet.hairlineWidth,
