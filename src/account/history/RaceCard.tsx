@@ -53,7 +53,7 @@ function Stars({ rating }: { rating: number }) {
   const count = starCount(rating);
   if (count === 0) return null;
   return (
-    <View style={styles.stars} accessibilityLabel={`${count} estrelas`} accessible>
+    <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${count} estrelas`} accessible>
       {Array.from({ length: count }, (_, index) => (
         <Ionicons key={index} name="star" size={14} color={colors.star} />
       ))}
