@@ -36,7 +36,7 @@ describe('ride history', () => {
 
     await page.getByRole('tab', { name: 'Canceladas' }).click();
     await eventually(() => cards(page).count(), (n) => n === 2);
-    const withFee = cards(page).filter({ hasText: 'Taxa de cancelamento' });
+    const withFee = cards(page).filter({ has: page.getByText('Taxa de cancelamento', { exact: true }) });
     await withFee.getByText('R$ 7,50', { exact: true }).waitFor();
     const free = cards(page).filter({ hasText: 'Corrida cancelada gratuitamente' });
     await free.getByText('Sem taxa', { exact: true }).waitFor();
@@ -113,6 +113,34 @@ describe('ride history', () => {
     await page.getByText('Você está offline').waitFor();
     await waitForPath(page, '/home');
     assert.equal(await page.getByRole('button', { name: 'Abrir menu' }).count(), 1);
+    await context.close();
+  });
+
+  it('draws every card of an answer with odd entries, none of which breaks the screen', async () => {
+    await devserver.control('history', {
+      body: {
+        answer: {
+          rides: [
+            { ride: { id: 'w1', status: 'FINISHED', fare: 10, finishedAt: '2025-05-01T10:00:00Z' }, rating: 1e9 },
+            { id: 'o1', origin: { city: 'São Paulo' }, destination: { address: 'Rua B, 20' }, rating: { stars: 5 } },
+            { id: 'c1', status: 'CANCELLED', cancelData: { hasFee: true } },
+            null,
+            'texto',
+            { ride: { id: 'w2', status: 'CANCELLED' } },
+          ],
+        },
+      },
+    });
+    const { page, context } = await signedInHistory(browser());
+    await eventually(() => cards(page).count(), (n) => n === 4);
+    const first = cards(page).filter({ hasText: 'R$ 10,00' });
+    assert.equal(await first.getByLabel('5 estrelas').count(), 1);
+    await cards(page).filter({ hasText: 'Rua B, 20' }).getByText('—', { exact: true }).first().waitFor();
+
+    await page.getByRole('tab', { name: 'Canceladas' }).click();
+    await eventually(() => cards(page).count(), (n) => n === 2);
+    // A fee the backend did not send shows as nothing owed.
+    await cards(page).filter({ has: page.getByText('Taxa de cancelamento', { exact: true }) }).getByText('R$ 0,00', { exact: true }).waitFor();
     await context.close();
   });
 });
