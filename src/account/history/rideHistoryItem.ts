@@ -4,7 +4,7 @@
 // device's time zone for the shown date and time.
 
 import { normalizeRide, unwrapRide } from '@/rides/rideRecord';
-import { firstPresent, isObject, isPresent, memberOf, readNumber, readTimeMs } from '@/shell/read';
+import { firstPresent, isObject, isPresent, memberOf, readFigure, readNumber, readTimeMs } from '@/shell/read';
 
 export type RideHistoryStatus = 'finished' | 'canceled';
 
@@ -169,9 +169,9 @@ export function toRideHistoryItem(entry: unknown): RideHistoryItem {
   const date = ms !== undefined ? localDate(ms) : (shownText(firstPresent([memberOf(entry, 'date'), memberOf(raw, 'date')])) ?? '');
   const time = ms !== undefined ? localTime(ms) : (shownText(firstPresent([memberOf(entry, 'time'), memberOf(raw, 'time')])) ?? '');
 
+  const fare = readFigure(ride.price);
   const ownPrice = memberOf(entry, 'price');
-  const price =
-    ride.price !== undefined ? decimalComma(ride.price) : isPresent(ownPrice) ? amountText(ownPrice) : NO_AMOUNT;
+  const price = fare !== null ? decimalComma(fare) : isPresent(ownPrice) ? amountText(ownPrice) : NO_AMOUNT;
 
   const item: RideHistoryItem = {
     id: String(ride.id),
