@@ -178,4 +178,26 @@ describe('HistoryScreen', () => {
     // The history is not loaded again after a report.
     expect(calls).toHaveLength(2);
   });
+
+  it('keeps the typed report through a close, and sends it for the ride opened next', async () => {
+    const two = [HISTORY[0], { ...HISTORY[0], id: 902, updatedAt: '2025-03-03T09:05:00' }];
+    backend({ status: 200, body: JSON.stringify(two) }, { status: 201, body: '{}' });
+    renderScreen();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+
+    fireEvent.press(within(cards()[0]).getByRole('button', { name: 'Reportar problema' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Ex: Passageiro atrasado...'), 'Atraso');
+    fireEvent.changeText(screen.getByPlaceholderText('Descreva melhor o que aconteceu...'), 'Esperei');
+    fireEvent.press(screen.getByRole('radio', { name: 'E-mail' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(screen.queryByText('Tipo de problema')).toBeNull();
+
+    fireEvent.press(within(cards()[1]).getByRole('button', { name: 'Reportar problema' }));
+    expect(screen.getByPlaceholderText('Ex: Passageiro atrasado...').props.value).toBe('Atraso');
+    expect(screen.getByRole('radio', { name: 'E-mail' })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar solicitação' }));
+
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1].url).toBe(`${API_URL}/api/driver/rides/902/report`);
+  });
 });
