@@ -83,11 +83,13 @@ function amountText(value: unknown): string {
 
 /** The first ride time that reads as an ISO date-time, in ms. */
 function rideTimeOf(raw: unknown, entry: unknown): number | undefined {
-  const candidates = [
-    ...RIDE_TIME_KEYS.map((key) => memberOf(raw, key)),
-    ...ENTRY_TIME_KEYS.map((key) => memberOf(entry, key)),
-  ];
-  for (const candidate of candidates) {
+  // Read one candidate at a time: a long history runs this for every ride before the first card shows.
+  return firstTime(raw, RIDE_TIME_KEYS) ?? firstTime(entry, ENTRY_TIME_KEYS);
+}
+
+function firstTime(source: unknown, keys: readonly string[]): number | undefined {
+  for (const key of keys) {
+    const candidate = memberOf(source, key);
     if (!isPresent(candidate)) continue;
     // Only date-time texts count: a bare number such as an epoch is no ISO text.
     const ms = typeof candidate === 'string' ? readTimeMs(candidate) : undefined;
