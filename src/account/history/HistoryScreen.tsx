@@ -75,7 +75,7 @@ export function HistoryScreen() {
       </View>
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={colors.primary} />
+          <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="Carregando histórico" />
           <Text style={styles.loadingText}>Carregando histórico...</Text>
         </View>
       ) : null}

@@ -197,7 +197,8 @@ describe('the choices', () => {
     renderScreen();
     await settle();
     for (const label of ['Compartilhar localização', 'Câmera', 'Álbum de fotos']) {
-      fireEvent.press(screen.getByRole('button', { name: label }));
+      // The row's name is all of its text: the label and its description.
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
     }
     expect(openAppSettings).toHaveBeenCalledTimes(3);
   });

@@ -127,8 +127,6 @@ export function PreferencesScreen() {
             <Pressable
               key={label}
               accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityHint={description}
               onPress={openAppSettings}
               style={styles.permissionRow}
             >
