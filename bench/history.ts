@@ -87,7 +87,7 @@ async function main() {
     await support.devserver.control('history/seed', { body: { count: RIDES, months: 48 } });
 
     const browser = await support.launchBrowser();
-    const { page } = await support.openApp(browser);
+    const { page } = await support.openApp(browser, '/', { audit: false });
     await page.addInitScript({ content: INSTRUMENT });
     await page.reload();
     await support.signIn(page, support.APPROVED_DRIVER);
