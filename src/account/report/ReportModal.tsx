@@ -33,6 +33,7 @@ export function ReportModal({ id, isVisible, onClose }: ReportModalProps) {
   return (
     <SheetModal
       testID="report-modal"
+      label="Reportar problema"
       visible={isVisible}
       onClose={onClose}
       backdrop="none"
