@@ -1,3 +1,4 @@
+import type { FinanceState } from './finance-state';
 import type { Harness } from './harness';
 import type { SignupRecords } from './signup-records';
 import type { DriverSockets } from './socket';
@@ -13,4 +14,5 @@ export interface DevContext {
   signup: SignupRecords;
   verifyEmail: VerifyEmailCodes;
   vehicles: VehicleStore;
+  finance: FinanceState;
 }

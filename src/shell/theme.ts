@@ -19,10 +19,18 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
-  /** Pale red: the rejection card. */
+  /** Pale red behind a red label ("Corrida cancelada"). */
   dangerSurface: '#FEECEC',
-  /** Amber: warning icons. */
-  warning: '#966603',
+  /** Softer red of a warning line ("Sessão inválida"). */
+  warning: '#D04444',
+  /** Orange: a ride's destination mark. */
+  destination: '#FF8D28',
+  /** Yellow of rating stars. */
+  star: '#FFCC00',
+  /** Track of a switch that is off. */
+  switchOff: '#ADB4BE',
+  /** Amber: warning icons and marks of the sign-up. */
+  warningAmber: '#966603',
   /** Light red: background of an error box. */
   dangerLight: '#FDECEC',
   /** Green check of a document already chosen. */

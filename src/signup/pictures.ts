@@ -1,6 +1,6 @@
 /**
  * The illustrations of the permission steps, the markup of
- * src/assets/directionscuate.svg and src/assets/notificationscuate.svg. No SVG
+ * src/assets/directionscuate.svg and src/assets/notifications-step.svg. No SVG
  * transformer is configured, so the files cannot be imported as components;
  * a test keeps these copies equal to the files.
  */

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { EditProfileScreen } from '@/account/profile/EditProfileScreen';
+import { HistoryScreen } from '@/account/history/HistoryScreen';
+import { PreferencesScreen } from '@/account/preferences/PreferencesScreen';
 import { MyCarsScreen } from '@/account/vehicles/MyCarsScreen';
 import { CategoryScreen } from '@/info/category/CategoryScreen';
 import { ConductCodeScreen, PrivacyPolicyScreen, TermsScreen } from '@/info/documentScreens';
@@ -24,8 +26,10 @@ export interface DrawerScreen {
 export const drawerScreens: readonly DrawerScreen[] = [
   { name: 'Home', component: HomeScreen },
   { name: 'Category', component: CategoryScreen },
+  { name: 'History', component: HistoryScreen },
   { name: 'EditProfile', component: EditProfileScreen },
   { name: 'MyCars', component: MyCarsScreen },
+  { name: 'Preferences', component: PreferencesScreen },
   { name: 'Terms', component: TermsScreen },
   { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },
   { name: 'ConductCode', component: ConductCodeScreen },
