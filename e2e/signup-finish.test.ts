@@ -130,7 +130,7 @@ async function pickAllDocuments(page: Page) {
   ];
   for (const [index, [card, title, button, file]] of cards.entries()) {
     assert.equal(await page.getByRole('button', { name: 'Finalizar cadastro' }).isDisabled(), true, `before ${card}`);
-    await page.getByRole('button', { name: card, exact: true }).click();
+    await page.getByRole('button', { name: card }).click();
     await visible(page, title);
     await chooseFile(page, button, file);
     await visible(page, 'Enviar documentos');
