@@ -92,7 +92,7 @@ describe('DocumentsPage', () => {
     ['Foto do motorista', '/(auth)/(create-account)/photo'],
   ])('the card "%s" opens %s', async (title, href) => {
     await open(ALL);
-    fireEvent.press(screen.getByRole('button', { name: title, exact: false }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}`) }));
     expect(router.push).toHaveBeenCalledWith(href);
   });
 
