@@ -33,7 +33,6 @@ function Card({ card, present }: { card: DocumentCard; present: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title}
       onPress={() => router.push(card.href)}
       style={styles.card}
     >
