@@ -84,8 +84,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   return (
     <View style={[styles.map, style]} testID={testID} onLayout={onLayout}>
+      {/* The drawing is for the eye; the captions below say what it shows. */}
       {ready ? (
-        <Svg width={size.width} height={size.height} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View aria-hidden style={StyleSheet.absoluteFill}>
+        <Svg width={size.width} height={size.height}>
           <Rect x={0} y={0} width={size.width} height={size.height} fill={colors.mapLand} />
           {Array.from({ length: Math.ceil(size.width / GRID_PX) + 1 }, (_, i) => (
             <Line key={`v${i}`} x1={i * GRID_PX} y1={0} x2={i * GRID_PX} y2={size.height} stroke={colors.white} strokeWidth={i % 3 === 0 ? 4 : 1.5} />
@@ -111,6 +113,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
             {distanceLabel(bar.metres)}
           </SvgText>
         </Svg>
+        </View>
       ) : null}
       {/* What the drawing shows, for screen readers and tests. */}
       <View style={styles.captions}>

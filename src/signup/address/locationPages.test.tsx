@@ -239,14 +239,14 @@ describe('ConfigAddressPage', () => {
   it('keeps one favourite at most, and opens the search at the current position', async () => {
     await renderStep(<ConfigAddressPage />);
     await screen.findByText('Avenida Paulista, 1578');
-    const casa = () => screen.getByRole('button', { name: 'Casa' });
-    const trabalho = () => screen.getByRole('button', { name: 'Trabalho' });
+    const casa = () => screen.getByRole('checkbox', { name: 'Casa' });
+    const trabalho = () => screen.getByRole('checkbox', { name: 'Trabalho' });
     fireEvent.press(casa());
     fireEvent.press(trabalho());
-    expect(casa()).toHaveProp('accessibilityState', { selected: false });
-    expect(trabalho()).toHaveProp('accessibilityState', { selected: true });
+    expect(casa()).not.toBeChecked();
+    expect(trabalho()).toBeChecked();
     fireEvent.press(trabalho());
-    expect(trabalho()).toHaveProp('accessibilityState', { selected: false });
+    expect(trabalho()).not.toBeChecked();
 
     fireEvent.press(screen.getByRole('button', { name: 'Editar endereço' }));
     expect(router.push).toHaveBeenCalledWith({
