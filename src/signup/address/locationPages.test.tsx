@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import * as location from '@/platform/location';
+import { colors } from '@/shell/theme';
 
 import { renderStep, storedDraft } from '../testKit';
 import { ActiveLocationPage } from './ActiveLocationPage';
@@ -222,12 +224,14 @@ describe('ConfigAddressPage', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Sem número' }));
     expect(number().props.value).toBe('');
     expect(number().props.editable).toBe(false);
+    expect(StyleSheet.flatten(number().props.style).backgroundColor).toBe(colors.disabled);
     expect(next()).toBeDisabled();
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Sem complemento' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Sem complemento' }));
     expect(complement().props.value).toBe('');
     expect(complement().props.editable).toBe(true);
+    expect(StyleSheet.flatten(complement().props.style).backgroundColor).toBe(colors.white);
     expect(next()).toBeDisabled();
 
     fireEvent.changeText(complement(), 'Casa');
