@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapView } from '@/platform/maps';
 import { useLocation, type Coords } from '@/shell/device/useLocation';
+import { firstParam } from '@/shell/read';
 import { routeParams, routes } from '@/shell/routes';
 import { FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
@@ -15,10 +16,6 @@ import { ADDRESS_MAP_SPAN, addressDraft, addressLines, canSaveAddress, coordsFro
 import { Checkbox, Chip } from './StepParts';
 
 type Favourite = 'home' | 'work' | null;
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 function positionParams(coords: Coords | null) {
   if (!coords) return {};
@@ -118,29 +115,25 @@ export function ConfigAddressPage() {
       <View style={styles.fieldsRow}>
         <View style={styles.field}>
           <FieldLabel>Número*</FieldLabel>
-          <ReadOnlyAware readOnly={noNumber}>
-            <StepTextInput
-              accessibilityLabel="Número"
-              value={number}
-              onChangeText={setNumber}
-              placeholder="123"
-              keyboardType="numeric"
-              editable={!noNumber}
-            />
-          </ReadOnlyAware>
+          <StepTextInput
+            accessibilityLabel="Número"
+            value={number}
+            onChangeText={setNumber}
+            placeholder="123"
+            keyboardType="numeric"
+            readOnly={noNumber}
+          />
           <Checkbox label="Sem número" checked={noNumber} onToggle={toggleNoNumber} />
         </View>
         <View style={styles.field}>
           <FieldLabel>Complemento*</FieldLabel>
-          <ReadOnlyAware readOnly={noComplement}>
-            <StepTextInput
-              accessibilityLabel="Complemento"
-              value={complement}
-              onChangeText={setComplement}
-              placeholder="Ex: Casa, Apt.."
-              editable={!noComplement}
-            />
-          </ReadOnlyAware>
+          <StepTextInput
+            accessibilityLabel="Complemento"
+            value={complement}
+            onChangeText={setComplement}
+            placeholder="Ex: Casa, Apt.."
+            readOnly={noComplement}
+          />
           <Checkbox label="Sem complemento" checked={noComplement} onToggle={toggleNoComplement} />
         </View>
       </View>
@@ -159,16 +152,6 @@ export function ConfigAddressPage() {
         />
       </View>
     </StepFrame>
-  );
-}
-
-/** Lays the grey of a read-only field over it. */
-function ReadOnlyAware({ readOnly, children }: { readOnly: boolean; children: ReactNode }) {
-  return (
-    <View>
-      {children}
-      {readOnly ? <View pointerEvents="none" testID="read-only-field" style={styles.readOnly} /> : null}
-    </View>
   );
 }
 
@@ -218,12 +201,6 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     gap: 8,
-  },
-  readOnly: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: 8,
-    backgroundColor: colors.disabled,
-    opacity: 0.6,
   },
   favouriteLabel: {
     marginTop: 8,

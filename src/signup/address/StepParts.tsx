@@ -56,14 +56,18 @@ export interface ChipProps {
   onPress: () => void;
 }
 
-/** A rounded choice with an icon; light green with a green border while selected. */
+/**
+ * A rounded choice with an icon; light green with a green border while
+ * selected. Told to screen readers as a box that is ticked or not, since a
+ * second press takes the choice back.
+ */
 export function Chip({ label, icon, selected, onPress }: ChipProps) {
   const tint = selected ? colors.primaryDark : colors.textSecondary;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >

@@ -1,14 +1,11 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { formatTimer, maskEmail } from '@/shell/format';
+import { firstParam } from '@/shell/read';
 import { routeParams, routes } from '@/shell/routes';
-import { CODE_LENGTH, CodeInput, useCountdown } from '@/shell/step/CodeInput';
-import { ErrorRow, StepFrame } from '@/shell/step/StepFrame';
-import { colors, fontFamily } from '@/shell/theme';
-import { Button } from '@/shell/ui';
+import { useCountdown } from '@/shell/step/CodeInput';
+import { CodeStep } from '@/shell/step/CodeStep';
 
 import { saveMotoristaStep } from '../draftStore';
 import { confirmVerificationCode, sendVerificationCode } from './verifyEmailApi';
@@ -16,14 +13,10 @@ import { confirmVerificationCode, sendVerificationCode } from './verifyEmailApi'
 const CONFIRM_FAILED = 'Código inválido. Tente novamente.';
 const RESEND_FAILED = 'Erro ao reenviar o código. Tente novamente.';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 /** Second sign-up step: the code mailed to `email`, with a resend after a wait. */
 export function CodePage() {
   const params = useLocalSearchParams<{ email?: string | string[] }>();
-  const email = firstParam(params[routeParams.signupCode.email]);
+  const email = firstParam(params[routeParams.signupCode.email]) ?? '';
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
@@ -75,45 +68,16 @@ export function CodePage() {
     }
   }
 
-  const waiting = secondsLeft > 0;
-
   return (
-    <StepFrame
-      title="Informe o código"
-      description={
-        <>
-          Nós enviamos um código de 4 dígitos para <Text style={styles.address}>{maskEmail(email)}</Text>
-        </>
-      }
-      footer={
-        <Button
-          title="Confirmar"
-          variant="primary"
-          onPress={confirm}
-          loading={busy}
-          disabled={busy || code.length < CODE_LENGTH}
-        />
-      }
-    >
-      <CodeInput value={code} onChangeText={setCode} hasError={error !== ''} />
-      {error !== '' ? <ErrorRow message={error} /> : null}
-      <Button
-        title={waiting ? `Reenviar código (${formatTimer(secondsLeft)})` : 'Reenviar código'}
-        variant="neutral"
-        onPress={resend}
-        disabled={waiting || busy}
-        style={styles.resend}
-      />
-    </StepFrame>
+    <CodeStep
+      email={email}
+      code={code}
+      onChangeCode={setCode}
+      error={error}
+      busy={busy}
+      secondsLeft={secondsLeft}
+      onConfirm={confirm}
+      onResend={resend}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  address: {
-    color: colors.primaryDark,
-    fontFamily: fontFamily.inter.semibold,
-  },
-  resend: {
-    marginTop: 16,
-  },
-});

@@ -1,14 +1,20 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { routes } from '@/shell/routes';
-import { isPasswordAccepted, PasswordChecks, PasswordField, passwordRules } from '@/shell/step/PasswordChecks';
-import { ErrorRow, FieldLabel, StepFrame } from '@/shell/step/StepFrame';
-import { colors } from '@/shell/theme';
+import { NewPasswordFields } from '@/shell/step/NewPasswordFields';
+import { isPasswordAccepted, passwordRules } from '@/shell/step/PasswordChecks';
+import { StepFrame } from '@/shell/step/StepFrame';
 import { Button } from '@/shell/ui';
 
 import { saveMotoristaStep } from '../draftStore';
+
+const TEXTS = {
+  label: 'Criar senha*',
+  placeholder: 'Digite aqui sua senha',
+  confirmationLabel: 'Repetir senha*',
+  confirmationPlaceholder: 'Repita sua senha',
+};
 
 /** The sign-up's password, under the live checklist of the five rules. */
 export function PasswordPage() {
@@ -19,8 +25,7 @@ export function PasswordPage() {
   const [submitting, setSubmitting] = useState(false);
   const inFlight = useRef(false);
 
-  const checks = passwordRules(password);
-  const accepted = isPasswordAccepted(checks);
+  const accepted = isPasswordAccepted(passwordRules(password));
 
   async function submit() {
     if (inFlight.current) return;
@@ -54,32 +59,14 @@ export function PasswordPage() {
       bottomOffset={80}
       footer={<Button title="Próximo" onPress={submit} disabled={!accepted || submitting} />}
     >
-      <FieldLabel>Criar senha*</FieldLabel>
-      <PasswordField
-        value={password}
-        onChangeText={setPassword}
-        placeholder="Digite aqui sua senha"
-        accessibilityLabel="Criar senha"
-        borderColor={accepted ? colors.primary : undefined}
+      <NewPasswordFields
+        texts={TEXTS}
+        password={password}
+        onChangePassword={setPassword}
+        confirmation={confirmation}
+        onChangeConfirmation={setConfirmation}
+        mismatch={mismatch}
       />
-      <View style={styles.checks}>
-        <PasswordChecks checks={checks} />
-      </View>
-      <FieldLabel>Repetir senha*</FieldLabel>
-      <PasswordField
-        value={confirmation}
-        onChangeText={setConfirmation}
-        placeholder="Repita sua senha"
-        accessibilityLabel="Repetir nova senha"
-        borderColor={mismatch ? colors.danger : undefined}
-      />
-      {mismatch ? <ErrorRow message="As senhas não coincidem." /> : null}
     </StepFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  checks: {
-    marginVertical: 8,
-  },
-});
