@@ -72,5 +72,6 @@ export const routeParams = {
   resetPassword: { email: 'email', code: 'code' },
   signupCode: { email: 'email' },
   resendData: { reason: 'reason', feedback: 'feedback' },
+  awaitingApproval: { name: 'name', submitted: 'submitted' },
   position: { latitude: 'latitude', longitude: 'longitude' },
 } as const;

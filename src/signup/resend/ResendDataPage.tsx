@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatName, maskBirthDate, maskCPF } from '@/shell/format';
 import { isObject } from '@/shell/read';
+import { routeParams } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { FieldLabel, StepTextInput } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
@@ -21,8 +22,9 @@ import { useResendReason } from './useResendReason';
 
 /** `reason` first, `feedback` only without it; a list counts as absent. */
 function reasonParam(params: Record<string, string | string[] | undefined>): string | null {
-  if (typeof params.reason === 'string') return params.reason;
-  return typeof params.feedback === 'string' ? params.feedback : null;
+  const { reason, feedback } = routeParams.resendData;
+  if (typeof params[reason] === 'string') return params[reason];
+  return typeof params[feedback] === 'string' ? params[feedback] : null;
 }
 
 function driverName(user: UserProfile | null): string {
