@@ -89,7 +89,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={look.spinner} />
+        <ActivityIndicator size="small" color={look.spinner} accessibilityLabel="Carregando" />
       ) : (
         <>
           {icon}
