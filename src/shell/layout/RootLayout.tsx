@@ -12,6 +12,8 @@ import { TripProvider } from '@/rides/TripProvider';
 import { AuthProvider } from '@/shell/session/AuthProvider';
 import { DocumentsProvider } from '@/signup/DocumentsProvider';
 
+import { FontGate } from './FontGate';
+
 // The splash screen goes by itself when the first screen is drawn; it only fades out slowly.
 SplashScreen.setOptions({ duration: 2000, fade: true });
 
@@ -25,7 +27,10 @@ export function RootLayout() {
             {/* VehicleDraftProvider wraps DocumentsProvider, the innermost provider. */}
             <DocumentsProvider>
               <StatusBar style="dark" />
-              <Stack screenOptions={{ headerShown: false }} />
+              {/* The session loads meanwhile; the first screen waits for the faces. */}
+              <FontGate>
+                <Stack screenOptions={{ headerShown: false }} />
+              </FontGate>
               <Toast />
             </DocumentsProvider>
           </TripProvider>
