@@ -16,7 +16,7 @@ export interface PickerSheetProps {
 export function PickerSheet({ visible, title, options, selected, onPick, onClose }: PickerSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal aria-label={title} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable accessibilityRole="button" accessibilityLabel="Fechar seleção" onPress={onClose} style={styles.above} />
         <View testID="picker-sheet" style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
@@ -29,7 +29,7 @@ export function PickerSheet({ visible, title, options, selected, onPick, onClose
                 key={option}
                 accessibilityRole="radio"
                 accessibilityLabel={option}
-                accessibilityState={{ checked: option === selected }}
+                aria-checked={option === selected}
                 onPress={() => onPick(option)}
                 style={[styles.row, option === selected && styles.rowSelected]}
               >
