@@ -1,3 +1,4 @@
+import type { FinanceState } from './finance-state';
 import type { Harness } from './harness';
 import type { DriverSockets } from './socket';
 import type { Store } from './state';
@@ -9,4 +10,5 @@ export interface DevContext {
   harness: Harness;
   sockets: DriverSockets;
   verifyEmail: VerifyEmailCodes;
+  finance: FinanceState;
 }

@@ -25,6 +25,16 @@ export const colors = {
   primaryLight: '#D2F9DE',
   /** Ground of the browser build's schematic map. */
   mapLand: '#E8EEF2',
+  /** Pale red behind a red label ("Corrida cancelada"). */
+  dangerSurface: '#FEECEC',
+  /** Softer red of a warning line ("Sessão inválida"). */
+  warning: '#D04444',
+  /** Orange: a ride's destination mark. */
+  destination: '#FF8D28',
+  /** Yellow of rating stars. */
+  star: '#FFCC00',
+  /** Track of a switch that is off. */
+  switchOff: '#ADB4BE',
   /** Dark orange: orange text on white; the ride orange #FF8D28 is too light to read there. */
   warningText: '#B35600',
   /** Thin lines between the parts of a page. */
