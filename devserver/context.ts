@@ -1,3 +1,4 @@
+import type { FinanceState } from './finance-state';
 import type { Harness } from './harness';
 import type { SignupRecords } from './signup-records';
 import type { DriverSockets } from './socket';
@@ -11,4 +12,5 @@ export interface DevContext {
   sockets: DriverSockets;
   signup: SignupRecords;
   verifyEmail: VerifyEmailCodes;
+  finance: FinanceState;
 }

@@ -3,6 +3,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { DevContext } from './context';
+import { FinanceState } from './finance-state';
+import { cannedReply } from './canned';
 import { Harness } from './harness';
 import {
   dispatch,
@@ -18,12 +20,15 @@ import {
   type Reply,
 } from './http';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBankAccountRoutes } from './routes/bank-accounts';
 import { registerControlRoutes } from './routes/control';
 import { registerDriverStatusRoutes } from './routes/driver-status';
 import { registerEarningsRoutes } from './routes/earnings';
+import { registerHistoryRoutes } from './routes/history';
 import { registerMapsRoutes } from './routes/maps';
 import { registerPartnerRideRoutes } from './routes/partner-rides';
 import { registerResetPasswordRoutes } from './routes/reset-password';
+import { registerRideReportRoutes } from './routes/ride-reports';
 import { registerRideRoutes } from './routes/rides';
 import { registerSignupRoutes } from './routes/signup';
 import { registerSignupControlRoutes } from './routes/signup-control';
@@ -60,6 +65,9 @@ function buildRouter(context: DevContext): Router {
   registerRideRoutes(router, context);
   registerPartnerRideRoutes(router, context);
   registerEarningsRoutes(router, context);
+  registerHistoryRoutes(router, context);
+  registerRideReportRoutes(router, context);
+  registerBankAccountRoutes(router, context);
   registerMapsRoutes(router);
   registerUploadRoutes(router, context);
   registerSignupRoutes(router, context);
@@ -73,11 +81,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const host = options.host ?? '127.0.0.1';
   const store = new Store();
   const harness = new Harness();
+  const finance = new FinanceState();
   const context: DevContext = {
     store,
     harness,
     sockets: new DriverSockets(store, harness, log),
     signup: new SignupRecords(),
+    finance,
     verifyEmail: new VerifyEmailCodes(),
   };
   const router = buildRouter(context);
@@ -100,8 +110,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     };
     if (url.pathname.startsWith(CONTROL_PREFIX)) return dispatch(router, request);
     context.harness.record(request);
+    await finance.waitIfHeld(method, url.pathname);
     const failure = context.harness.takeFailure(method, url.pathname);
-    if (!failure) return dispatch(router, request);
+    if (!failure) return cannedReply(context, request) ?? dispatch(router, request);
     if (failure.afterHandling) await dispatch(router, request);
     return failure.reply;
   };

@@ -19,16 +19,24 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
-  /** Pale red: the rejection card. */
-  dangerSurface: '#FEECEC',
-  /** Amber: warning icons. */
-  warning: '#966603',
+  /** Amber: the icon of a reviewer's reason. */
+  amber: '#966603',
   /** Light red: background of an error box. */
   dangerLight: '#FDECEC',
   /** Light green: background of a selected chip. */
   primaryLight: '#D2F9DE',
   /** Ground of the browser build's schematic map. */
   mapLand: '#E8EEF2',
+  /** Pale red behind a red label ("Corrida cancelada"). */
+  dangerSurface: '#FEECEC',
+  /** Softer red of a warning line ("Sessão inválida"). */
+  warning: '#D04444',
+  /** Orange: a ride's destination mark. */
+  destination: '#FF8D28',
+  /** Yellow of rating stars. */
+  star: '#FFCC00',
+  /** Track of a switch that is off. */
+  switchOff: '#ADB4BE',
   /** Dark orange: orange text on white; the ride orange #FF8D28 is too light to read there. */
   warningText: '#B35600',
   /** Thin lines between the parts of a page. */

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 
+import { NOTIFICATIONS_SVG } from '@/account/accountPictures';
 import { useNotifications } from '@/shell/device/useNotifications';
 import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
 import { Button } from '@/shell/ui';
 
-import { NOTIFICATIONS_SVG } from '../pictures';
 import { ErrorBox, Illustration } from './StepParts';
 
 /** The step between the vehicle and the documents; both buttons go on. */

@@ -39,7 +39,7 @@ function ReasonCardView({ reason }: { reason: RejectionReason | null }) {
   return (
     <View style={styles.card} testID="resend-reason-card">
       <View style={styles.cardTitleRow}>
-        <Ionicons name="warning" size={20} color={colors.warning} />
+        <Ionicons name="warning" size={20} color={colors.amber} />
         <Text style={styles.cardTitle}>{card.title}</Text>
       </View>
       <Text style={styles.cardText}>{card.text}</Text>
