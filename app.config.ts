@@ -60,7 +60,7 @@ const config: ExpoConfig = {
     './plugins/withWazeQuery',
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
 };
 

@@ -1,5 +1,5 @@
-// The one test command: type check, lint, unit tests, devserver tests and
-// browser tests, in that order, stopping at the first step that fails.
+// The one test command: route types, type check, lint, unit tests, devserver
+// tests and browser tests, in that order, stopping at the first step that fails.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -41,6 +41,9 @@ function runStep(name, command, args, { countNodeTests = false } = {}) {
 }
 
 const steps = [
+  // expo-router writes the types of every route file (.expo/types, not in git)
+  // without a dev server; without them a wrong address would pass the check.
+  ['Route types', `${BIN}/expo`, ['customize', 'tsconfig.json']],
   ['Type check', `${BIN}/tsc`, ['--noEmit']],
   ['Lint', `${BIN}/eslint`, ['.', '--max-warnings=0']],
   ['Unit tests', `${BIN}/jest`, ['--ci', '--json', `--outputFile=${jestReport}`]],

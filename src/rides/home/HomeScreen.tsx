@@ -23,6 +23,7 @@ import { DriverPicture } from '@/shell/drawer/CustomDrawer';
 import type { DrawerParamList } from '@/shell/drawer/drawerNames';
 import { formatCurrencyBRL } from '@/shell/format';
 import { ApiError } from '@/shell/request';
+import { routes, routeToCome } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
 
@@ -31,9 +32,9 @@ import { decideOffer } from './offerDecision';
 import { DRIVER_ONLINE_STATUS_KEY, LAST_MAP_CENTER_KEY } from '@/rides/rideStorageKeys';
 
 
-const TRIP_ROUTE = '/(protected)/(race)/trip';
-const FINANCE_ROUTE = '/(protected)/(menu)/finance';
-const NOTIFICATIONS_ROUTE = '/(protected)/notifications';
+const TRIP_ROUTE = routes.trip;
+const FINANCE_ROUTE = routeToCome(routes.menu.finance);
+const NOTIFICATIONS_ROUTE = routeToCome(routes.notifications);
 
 /** From the acceptance to the navigation chooser, so the offer sheet is gone first. */
 const CHOOSER_DELAY_MS = 400;

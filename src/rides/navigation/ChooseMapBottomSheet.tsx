@@ -11,6 +11,7 @@ import { SvgXml } from 'react-native-svg';
 
 import type { NavigationApp } from '@/rides/tripContext';
 import { useTrip } from '@/rides/tripContext';
+import { routes } from '@/shell/routes';
 import { colors, fontFamily } from '@/shell/theme';
 
 import { MAPS_LOGO_SVG, TAVIX_LOGO_SVG, WAZE_LOGO_SVG } from './navigationLogos';
@@ -21,8 +22,8 @@ export interface ChooseMapBottomSheetProps {
   onClose?: () => void;
 }
 
-const TRIP_ROUTE = '/(protected)/(race)/trip';
-const HOME_ROUTE = '/home';
+const TRIP_ROUTE = routes.trip;
+const HOME_ROUTE = routes.home;
 
 const HANDLE_COLOR = '#E3E5E8';
 const LOGO_SIZE = 64;

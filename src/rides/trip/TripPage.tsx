@@ -22,6 +22,7 @@ import type { LatLng } from '@/rides/routeRecalc';
 import { useTrip, type TripState } from '@/rides/tripContext';
 import { useRouteRecalc } from '@/rides/useRouteRecalc';
 import { apiPath, requestJson } from '@/shell/request';
+import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { colors } from '@/shell/theme';
 
@@ -29,7 +30,7 @@ import { TripBottomSheet } from './TripBottomSheet';
 
 const NAVIGATION_ICON = require('../../assets/icons/navigation.png');
 
-const HOME_ROUTE = '/(protected)/home';
+const HOME_ROUTE = routes.protectedHome;
 
 const GREEN = '#12873D';
 const ROUTE_WIDTH = 6;
@@ -69,7 +70,7 @@ export function TripPage() {
   // ride is gone by then, and a redirect of its own would open home twice.
   const [leaving, setLeaving] = useState(false);
   if (!currentRide || (!trip.origin && !trip.destination)) {
-    return leaving ? null : <Redirect href="/home" />;
+    return leaving ? null : <Redirect href={routes.home} />;
   }
   return <TripScreen onLeave={() => setLeaving(true)} />;
 }

@@ -7,6 +7,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { config } from '@/shell/config';
 import { formatName } from '@/shell/format';
+import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
 import { DoubleConfirmationModal } from '@/shell/ui';
@@ -180,11 +181,11 @@ export function CustomDrawer({ navigation, state }: DrawerContentComponentProps)
 
       try {
         console.log('[DRAWER] Redirecionando para /welcome');
-        router.replace('/welcome');
+        router.replace(routes.welcome);
       } catch (error) {
         console.log('[DRAWER] Erro ao redirecionar para /welcome, indo para /', errorText(error));
         try {
-          router.replace('/');
+          router.replace(routes.index);
         } catch (fallbackError) {
           console.log('[DRAWER] Erro ao redirecionar para /', errorText(fallbackError));
         }

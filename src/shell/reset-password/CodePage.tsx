@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { formatTimer, maskEmail } from '@/shell/format';
+import { routes, routeParams } from '@/shell/routes';
 import { CODE_LENGTH, CodeInput, useCountdown } from '@/shell/step/CodeInput';
 import { ErrorRow, StepFrame } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
@@ -28,7 +29,7 @@ export function CodePage() {
   const inFlight = useRef(false);
 
   useEffect(() => {
-    if (email === '') router.replace('/(auth)/(reset-password)/email');
+    if (email === '') router.replace(routes.resetPassword.email);
   }, [email]);
 
   if (email === '') return null;
@@ -40,7 +41,10 @@ export function CodePage() {
     setBusy(true);
     try {
       await confirmResetCode(email, code);
-      router.push({ pathname: '/(auth)/(reset-password)/password', params: { email, code } });
+      router.push({
+        pathname: routes.resetPassword.password,
+        params: { [routeParams.resetPassword.email]: email, [routeParams.resetPassword.code]: code },
+      });
     } catch (failure) {
       setError(failureMessage(failure, CONFIRM_FAILED));
     } finally {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { routes } from '@/shell/routes';
 import {
   isPasswordAccepted,
   PasswordChecks,
@@ -51,7 +52,7 @@ export function PasswordPage() {
       // Leave no reset page behind: back to the stack's first screen, then the
       // welcome screen in its place, with the login sheet closed.
       if (router.canDismiss()) router.dismissAll();
-      router.replace('/(auth)/welcome');
+      router.replace(routes.authWelcome);
     } catch (failure) {
       Toast.show({
         type: 'error',

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import * as secureStorage from '@/platform/secureStorage';
 import { getUserProfile, loginUser, logoutUser } from '@/shell/authApi';
 import { registerLogout, unregisterLogout } from '@/shell/request';
+import { routes } from '@/shell/routes';
 import {
   AuthContext,
   type AuthContextValue,
@@ -24,7 +25,7 @@ import {
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 import type { DriverStatus, PersistedAuth, UserProfile } from '@/shell/types';
 
-const WELCOME_ROUTE = '/(auth)/welcome';
+const WELCOME_ROUTE = routes.authWelcome;
 const LOGIN_FALLBACK = 'Erro ao fazer login';
 
 function isLoginErrors(value: unknown): value is LoginErrors {

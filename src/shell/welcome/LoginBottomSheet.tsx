@@ -10,6 +10,7 @@ import { forwardRef, useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { routes, routeParams, routeToCome } from '@/shell/routes';
 import { useAuth, type LoginErrors } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
 import type { DriverProfile, UserProfile } from '@/shell/types';
@@ -20,9 +21,9 @@ export interface LoginBottomSheetProps {
   onClose?: () => void;
 }
 
-const RESEND_DATA_ROUTE = '/(auth)/(create-account)/resend-data';
-const AWAITING_APPROVAL_ROUTE = '/(auth)/(create-account)/awaiting-approval';
-const RESET_PASSWORD_ROUTE = '/(auth)/(reset-password)/email';
+const RESEND_DATA_ROUTE = routes.signup.resendData;
+const AWAITING_APPROVAL_ROUTE = routes.signup.awaitingApproval;
+const RESET_PASSWORD_ROUTE = routes.resetPassword.email;
 
 // The sheet's own input keeps a focused field above the keyboard. The web has
 // no such keyboard, and there that input fails on every blur (it asks for a
@@ -141,12 +142,14 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
         if (status === 'REJECTED_TEMP') {
           const reason = reviewerFeedback(profile);
           router.replace(
-            reason === null
-              ? RESEND_DATA_ROUTE
-              : { pathname: RESEND_DATA_ROUTE, params: { reason } },
+            routeToCome(
+              reason === null
+                ? RESEND_DATA_ROUTE
+                : { pathname: RESEND_DATA_ROUTE, params: { [routeParams.resendData.reason]: reason } },
+            ),
           );
         } else if (status === 'PENDING' || status === 'REJECTED') {
-          router.replace(AWAITING_APPROVAL_ROUTE);
+          router.replace(routeToCome(AWAITING_APPROVAL_ROUTE));
         }
         // Any other status is the sign-in group's layout to handle (it shows home).
       } catch (error) {
