@@ -1,5 +1,16 @@
 import { normalizeRide, rideIdText, type DriverRide, type RideId } from '@/rides/rideRecord';
-import { API_URL, ApiError, apiPath, requestJson, requestJsonSilent } from '@/shell/request';
+import {
+  API_URL,
+  ApiError,
+  apiPath,
+  asText,
+  errorMessage,
+  isSuccess,
+  jsonOrText,
+  requestJson,
+  requestJsonSilent,
+  sendRequest,
+} from '@/shell/request';
 
 /**
  * The calls that act on one ride. Ordinary rides go through the app's request
@@ -83,6 +94,15 @@ export async function finishRide(token: Token, id: RideId): Promise<DriverRide> 
   return ordinaryRide(answer, id);
 }
 
+/**
+ * POST "/api/rides/{id}/cancel" with the driver's `reason` (a reason code, or
+ * the text the driver typed). Ends the session on a rejected token; fails
+ * with `ApiError`.
+ */
+export async function cancelRide(token: Token, id: RideId, reason: string): Promise<void> {
+  await requestJson(apiPath`/api/rides/${id}/cancel`, { method: 'POST', token, body: { reason } });
+}
+
 // ---------------------------------------------------------------------------
 // Partner road
 
@@ -101,19 +121,6 @@ export interface FetchWithAuthResult {
   data: unknown;
 }
 
-function usableToken(token: Token): token is string {
-  return typeof token === 'string' && token !== '' && token !== 'null' && token !== 'undefined';
-}
-
-function parseData(text: string): unknown {
-  if (text === '') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
 /**
  * A request on an absolute address that reports the HTTP status instead of
  * failing on it. Fails only when the request gets no answer.
@@ -123,44 +130,20 @@ export async function fetchWithAuth(
   token: Token,
   options: FetchWithAuthOptions = {},
 ): Promise<FetchWithAuthResult> {
-  const headers: Record<string, string> = { ...(options.headers ?? {}) };
-  if (usableToken(token)) headers.Authorization = `Bearer ${token}`;
-  const init: RequestInit = { method: options.method ?? 'GET', headers };
-  if (options.body !== undefined) {
-    if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
-      headers['Content-Type'] = 'application/json';
-    }
-    init.body = options.body;
-  }
-  const response = await fetch(url, init);
-  const text = await response.text();
-  return { status: response.status, data: parseData(text) };
+  const answer = await sendRequest(url, {
+    method: options.method,
+    token,
+    bodyText: options.body,
+    headers: options.headers,
+  });
+  return { status: answer.status, data: jsonOrText(answer) };
 }
 
 const DEFAULT_CANCEL_REASON = 'Passageiro não apareceu';
 
-function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 /** The same message rule as the ordinary road: `error`, else `message`, else the text. */
 function answerError({ status, data }: FetchWithAuthResult): ApiError {
-  if (data !== null && typeof data === 'object') {
-    const { error, message } = data as Record<string, unknown>;
-    if (error !== undefined && error !== null) return new ApiError(asText(error), status);
-    if (message !== undefined && message !== null) return new ApiError(asText(message), status);
-  }
-  const text = data === null ? '' : asText(data);
-  return new ApiError(text.trim() !== '' ? text : 'Erro na requisição', status);
+  return new ApiError(errorMessage(data, data === null ? '' : asText(data)), status);
 }
 
 function partnerRide(data: unknown, id: RideId): DriverRide {

@@ -89,7 +89,7 @@ jest.mock('./TripBottomSheet', () => {
 });
 
 jest.mock('@/rides/directionsApi', () => ({ fetchDrivingRoute: jest.fn() }));
-jest.mock('@/rides/rideApi', () => ({ cancelPartnerRide: jest.fn() }));
+jest.mock('@/rides/rideApi', () => ({ ...jest.requireActual('@/rides/rideApi'), cancelPartnerRide: jest.fn() }));
 jest.mock('@/shell/request', () => ({ ...jest.requireActual('@/shell/request'), requestJson: jest.fn() }));
 
 const loc = jest.mocked(location);

@@ -16,12 +16,11 @@ import {
   RaceValuesModal,
   type CancelReasonId,
 } from '@/rides/modals';
-import { cancelPartnerRide } from '@/rides/rideApi';
+import { cancelPartnerRide, cancelRide } from '@/rides/rideApi';
 import type { DriverRide, RoutePoint, TripStatus } from '@/rides/rideRecord';
 import type { LatLng } from '@/rides/routeRecalc';
 import { useTrip, type TripState } from '@/rides/tripContext';
 import { useRouteRecalc } from '@/rides/useRouteRecalc';
-import { apiPath, requestJson } from '@/shell/request';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { colors } from '@/shell/theme';
@@ -329,11 +328,7 @@ function TripScreen({ onLeave }: { onLeave: () => void }) {
       if (currentRide.isPartnerTrip) {
         await cancelPartnerRide(token ?? '', currentRide.id, reason);
       } else {
-        await requestJson(apiPath`/api/rides/${currentRide.id}/cancel`, {
-          method: 'POST',
-          token,
-          body: { reason },
-        });
+        await cancelRide(token, currentRide.id, reason);
       }
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : 'Erro ao cancelar corrida';
