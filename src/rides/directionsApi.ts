@@ -4,6 +4,7 @@ import { isKnownPoint } from '@/rides/navigation/navigationLinks';
 import type { RoutePoint } from '@/rides/rideRecord';
 import type { LatLng } from '@/rides/routeRecalc';
 import { config } from '@/shell/config';
+import { isObject } from '@/shell/read';
 
 /**
  * Driving routes from the Google Directions web service, for the route drawn
@@ -46,12 +47,6 @@ export function directionsUrl(request: DirectionsRequest): string {
   params.set('mode', 'driving');
   params.set('key', config.mapsApiKey);
   return `${config.mapsApiUrl}/maps/api/directions/json?${params.toString()}`;
-}
-
-type Obj = Record<string, unknown>;
-
-function isObject(value: unknown): value is Obj {
-  return typeof value === 'object' && value !== null;
 }
 
 /** The sum of `legs[].<field>.value`; a leg without a readable value adds nothing. */

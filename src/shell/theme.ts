@@ -17,6 +17,8 @@ export const colors = {
   textMuted: '#5A6472',
   /** Background of a disabled button. */
   disabled: '#C6CBD2',
+  /** Thin lines between rows and under headers. */
+  divider: '#E3E6EA',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
   white: '#FFFFFF',

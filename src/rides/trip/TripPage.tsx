@@ -21,6 +21,7 @@ import type { DriverRide, RoutePoint, TripStatus } from '@/rides/rideRecord';
 import type { LatLng } from '@/rides/routeRecalc';
 import { useTrip, type TripState } from '@/rides/tripContext';
 import { useRouteRecalc } from '@/rides/useRouteRecalc';
+import { failureMessage } from '@/shell/failure';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { colors } from '@/shell/theme';
@@ -331,8 +332,7 @@ function TripScreen({ onLeave }: { onLeave: () => void }) {
         await cancelRide(token, currentRide.id, reason);
       }
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : 'Erro ao cancelar corrida';
-      Toast.show({ type: 'error', text1: message, position: 'bottom' });
+      Toast.show({ type: 'error', text1: failureMessage(error, 'Erro ao cancelar corrida'), position: 'bottom' });
       return;
     }
     setCancelVisible(false);

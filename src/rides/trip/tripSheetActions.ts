@@ -10,7 +10,8 @@ import {
   startPartnerRide,
   startRide,
 } from '@/rides/rideApi';
-import { memberOf, rideIdText, type DriverRide, type RideId } from '@/rides/rideRecord';
+import { rideIdText, type DriverRide, type RideId } from '@/rides/rideRecord';
+import { memberOf } from '@/shell/read';
 
 export type TripSheetAction = 'arrive' | 'start' | 'finish';
 

@@ -1,47 +1,26 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from 'expo-router/drawer';
-import { Fragment, useRef, useState, type ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { Fragment, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/shell/config';
+import { errorText } from '@/shell/failure';
 import { formatName } from '@/shell/format';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
-import { DoubleConfirmationModal } from '@/shell/ui';
+import { DoubleConfirmationModal, DriverPicture, MenuGroup, type MenuIconName } from '@/shell/ui';
 
 import { drawerRouteName, type DrawerScreenName } from './drawerNames';
 import { PERSONA_SVG } from '@/shell/ui/personaSvg';
 
 export { PERSONA_SVG };
-
-export interface DriverPictureProps {
-  uri: string | null | undefined;
-  size: number;
-}
-
-/** The driver's round picture: the remote photo cropped to fill, else the default person. */
-export function DriverPicture({ uri, size }: DriverPictureProps) {
-  if (uri) {
-    return (
-      <Image
-        testID="driver-picture"
-        source={{ uri }}
-        resizeMode="cover"
-        style={{ width: size, height: size, borderRadius: size / 2 }}
-      />
-    );
-  }
-  return <SvgXml testID="driver-picture-default" xml={PERSONA_SVG} width={size} height={size} />;
-}
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// Home shows the same picture.
+export { DriverPicture };
 
 interface ScreenRow {
   label: string;
-  icon: IconName;
+  icon: MenuIconName;
   // No row leads back to the first screen.
   screen: Exclude<DrawerScreenName, 'Home'>;
 }
@@ -87,49 +66,7 @@ const menuColors = {
   figuresBox: '#17191D',
   figureValue: '#8EE0A8',
   figureLabel: '#C6CBD2',
-  line: '#E3E6EA',
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-interface MenuRowProps {
-  label: string;
-  icon: IconName;
-  onPress: () => void;
-}
-
-function MenuRow({ label, icon, onPress }: MenuRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <MaterialCommunityIcons name={icon} size={22} color={colors.textMuted} />
-      <Text style={styles.rowLabel}>{label}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textMuted} />
-    </Pressable>
-  );
-}
-
-function MenuGroup({ heading, rows }: { heading: string; rows: MenuRowProps[] }) {
-  return (
-    <View style={styles.group}>
-      <Text style={styles.groupHeading}>{heading}</Text>
-      <View style={styles.groupBox}>
-        {rows.map((row, index) => (
-          <Fragment key={row.label}>
-            {index > 0 && <View style={styles.rowLine} />}
-            <MenuRow {...row} />
-          </Fragment>
-        ))}
-      </View>
-    </View>
-  );
-}
 
 /** The drawer's side menu: the driver's header, the rows that open the drawer's screens, and the logout. */
 export function CustomDrawer({ navigation, state }: DrawerContentComponentProps) {
@@ -279,7 +216,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     gap: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: menuColors.line,
+    borderBottomColor: colors.divider,
   },
   identity: {
     flexDirection: 'row',
@@ -334,36 +271,6 @@ const styles = StyleSheet.create({
     paddingStart: 16,
     paddingEnd: 16,
     gap: 20,
-  },
-  group: {
-    gap: 8,
-  },
-  groupHeading: {
-    fontFamily: fontFamily.inter.semibold,
-    fontSize: 14,
-    color: colors.textPrimary,
-  },
-  groupBox: {
-    backgroundColor: colors.surfaceMuted,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  rowLabel: {
-    flex: 1,
-    fontSize: 14,
-    color: colors.textSecondary,
-  },
-  rowLine: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: menuColors.line,
-    marginHorizontal: 16,
   },
   version: {
     textAlign: 'center',

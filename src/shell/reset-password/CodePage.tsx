@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { failureMessage } from '@/shell/failure';
 import { formatTimer, maskEmail } from '@/shell/format';
 import { routes, routeParams } from '@/shell/routes';
 import { CODE_LENGTH, CodeInput, useCountdown } from '@/shell/step/CodeInput';
@@ -10,7 +11,7 @@ import { ErrorRow, StepFrame } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
-import { confirmResetCode, failureMessage, requestResetCode } from './resetApi';
+import { confirmResetCode, requestResetCode } from './resetApi';
 
 const CONFIRM_FAILED = 'Código inválido ou expirado. Tente novamente.';
 const RESEND_FAILED = 'Erro ao reenviar o código. Tente novamente.';

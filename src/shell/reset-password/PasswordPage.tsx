@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { failureMessage } from '@/shell/failure';
 import { routes } from '@/shell/routes';
 import {
   isPasswordAccepted,
@@ -14,7 +15,7 @@ import { ErrorRow, FieldLabel, StepFrame } from '@/shell/step/StepFrame';
 import { colors } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
-import { failureMessage, updatePassword } from './resetApi';
+import { updatePassword } from './resetApi';
 
 const UPDATE_FAILED = 'Erro ao redefinir a senha. Tente novamente.';
 

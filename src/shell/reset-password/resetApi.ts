@@ -31,8 +31,3 @@ export async function updatePassword(email: string, code: string, newPassword: s
   const answer = await send('PUT', '/api/reset-password/update-password', { email, code, newPassword });
   if (!isSuccess(answer.status)) failWithText(answer, 'Erro ao redefinir a senha');
 }
-
-/** The failure's own message, or `fallback` for a failure that has none. */
-export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}

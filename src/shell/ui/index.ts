@@ -7,3 +7,5 @@ export {
 } from './DoubleConfirmationModal';
 export { SheetModal, type SheetModalProps } from './SheetModal';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { DriverPicture, type DriverPictureProps } from './DriverPicture';
+export { MenuGroup, MenuRow, type MenuGroupProps, type MenuIconName, type MenuRowProps } from './MenuGroup';

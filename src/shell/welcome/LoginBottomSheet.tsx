@@ -10,6 +10,7 @@ import { forwardRef, useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isObject } from '@/shell/read';
 import { routes, routeParams, routeToCome } from '@/shell/routes';
 import { useAuth, type LoginErrors } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
@@ -32,10 +33,6 @@ const SheetTextInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
 
 const ERROR_COLOR = colors.danger;
 const FIELD_BORDER = '#C6CBD2';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function jsonText(value: object): string {
   try {
