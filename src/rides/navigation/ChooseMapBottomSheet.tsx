@@ -12,7 +12,7 @@ import { SvgXml } from 'react-native-svg';
 import type { NavigationApp } from '@/rides/tripContext';
 import { useTrip } from '@/rides/tripContext';
 import { routes } from '@/shell/routes';
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 
 import { MAPS_LOGO_SVG, TAVIX_LOGO_SVG, WAZE_LOGO_SVG } from './navigationLogos';
 import { openGoogleMaps, openWaze } from './outsideNavigation';
@@ -25,7 +25,7 @@ export interface ChooseMapBottomSheetProps {
 const TRIP_ROUTE = routes.trip;
 const HOME_ROUTE = routes.home;
 
-const HANDLE_COLOR = '#E3E5E8';
+const HANDLE_COLOR = colors.line;
 const LOGO_SIZE = 64;
 const LOGO_OVERLAP = 16;
 
@@ -190,15 +190,15 @@ const styles = StyleSheet.create({
   },
   background: {
     backgroundColor: colors.white,
-    borderRadius: 24,
+    borderRadius: radius.xl,
   },
   content: {
-    paddingVertical: 24,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
   },
   logos: {
     flexDirection: 'row',
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   logo: {
     width: LOGO_SIZE,
@@ -208,30 +208,28 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.inter.semibold,
     fontSize: 24,
     color: colors.textPrimary,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   text: {
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 14,
+    ...typeScale.body,
     color: colors.textSecondary,
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   textStrong: {
     fontFamily: fontFamily.inter.semibold,
   },
   choices: {
-    gap: 16,
+    gap: spacing.lg,
   },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderRadius: 999,
-    paddingVertical: 16,
-    paddingHorizontal: 24,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
   },
   choiceLabel: {
-    fontFamily: fontFamily.inter.semibold,
-    fontSize: 14,
+    ...typeScale.subheading,
   },
 });

@@ -32,7 +32,6 @@ const NAVIGATION_ICON = require('../../assets/icons/navigation.png');
 
 const HOME_ROUTE = routes.protectedHome;
 
-const GREEN = '#12873D';
 const ROUTE_WIDTH = 6;
 const ARROW_SIZE = 36;
 const ZOOM = 20;
@@ -50,7 +49,7 @@ const BACKGROUND_UPDATES: location.LocationUpdatesOptions = {
   foregroundService: {
     title: 'Tavix Motorista',
     body: 'Enviando localização durante a corrida',
-    color: '#05150B',
+    color: colors.ink,
   },
 };
 
@@ -380,7 +379,7 @@ function TripScreen({ onLeave }: { onLeave: () => void }) {
   }, [driverPosition, status, origin, destination]);
 
   const polyline = useMemo(
-    () => (routePoints ? { points: routePoints, strokeWidth: ROUTE_WIDTH, strokeColor: GREEN } : null),
+    () => (routePoints ? { points: routePoints, strokeWidth: ROUTE_WIDTH, strokeColor: colors.primary } : null),
     [routePoints],
   );
 
@@ -405,7 +404,7 @@ function TripScreen({ onLeave }: { onLeave: () => void }) {
           onPress={() => sheetRef.current?.snapToIndex(0)}
           style={[styles.reopen, { bottom: Math.max(insets.bottom, 12) + 8 }]}
         >
-          <Ionicons name="chevron-up" size={24} color={GREEN} />
+          <Ionicons name="chevron-up" size={24} color={colors.primary} />
         </Pressable>
       ) : null}
 

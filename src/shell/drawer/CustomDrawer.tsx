@@ -8,7 +8,7 @@ import { errorText } from '@/shell/failure';
 import { formatName } from '@/shell/format';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, radius, spacing, typeScale } from '@/shell/theme';
 import { DoubleConfirmationModal, DriverPicture, MenuGroup, type MenuIconName } from '@/shell/ui';
 
 import { drawerRouteName, type DrawerScreenName } from './drawerNames';
@@ -63,9 +63,9 @@ const FIGURES = [
 const PICTURE_SIZE = 40;
 
 const menuColors = {
-  figuresBox: '#17191D',
-  figureValue: '#8EE0A8',
-  figureLabel: '#C6CBD2',
+  figuresBox: colors.textPrimary,
+  figureValue: colors.mint,
+  figureLabel: colors.disabled,
 };
 
 /** The drawer's side menu: the driver's header, the rows that open the drawer's screens, and the logout. */
@@ -211,25 +211,24 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   header: {
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 16,
-    gap: 16,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
+    gap: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   identity: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
   },
   identityText: {
     flex: 1,
-    gap: 4,
+    gap: spacing.xs,
   },
   name: {
-    fontFamily: fontFamily.lexendZetta.bold,
-    fontSize: 16,
+    ...typeScale.brand,
     color: colors.textPrimary,
   },
   trips: {
@@ -239,22 +238,21 @@ const styles = StyleSheet.create({
   figures: {
     flexDirection: 'row',
     backgroundColor: menuColors.figuresBox,
-    borderRadius: 12,
-    paddingVertical: 12,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
   },
   figure: {
     flex: 1,
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 4,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xs,
   },
   figureLine: {
     width: StyleSheet.hairlineWidth,
     backgroundColor: menuColors.figureLabel,
   },
   figureValue: {
-    fontFamily: fontFamily.lexendZetta.bold,
-    fontSize: 16,
+    ...typeScale.brand,
     color: menuColors.figureValue,
   },
   figureLabel: {
@@ -266,10 +264,10 @@ const styles = StyleSheet.create({
     // The scroll view pads every edge by the safe-area insets, which the
     // protected frame already keeps clear; start and end, not horizontal,
     // since those are the edges it sets.
-    paddingTop: 16,
-    paddingBottom: 16,
-    paddingStart: 16,
-    paddingEnd: 16,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.lg,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.lg,
     gap: 20,
   },
   version: {

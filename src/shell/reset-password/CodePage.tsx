@@ -8,7 +8,7 @@ import { formatTimer, maskEmail } from '@/shell/format';
 import { routes, routeParams } from '@/shell/routes';
 import { CODE_LENGTH, CodeInput, useCountdown } from '@/shell/step/CodeInput';
 import { ErrorRow, StepFrame } from '@/shell/step/StepFrame';
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, fontFamily, spacing } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
 import { confirmResetCode, requestResetCode } from './resetApi';
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.inter.semibold,
   },
   resend: {
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
 });

@@ -12,7 +12,7 @@ import {
   passwordRules,
 } from '@/shell/step/PasswordChecks';
 import { ErrorRow, FieldLabel, StepFrame } from '@/shell/step/StepFrame';
-import { colors } from '@/shell/theme';
+import { colors, spacing } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
 import { updatePassword } from './resetApi';
@@ -105,6 +105,6 @@ export function PasswordPage() {
 
 const styles = StyleSheet.create({
   checks: {
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamily } from '../theme';
+import { colors, radius, spacing, typeScale } from '../theme';
 
 /** The five password rules, each true when the password meets it. */
 export interface PasswordRules {
@@ -143,22 +143,21 @@ export function PasswordField({
 
 const styles = StyleSheet.create({
   list: {
-    gap: 8,
+    gap: spacing.sm,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
   label: {
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 14,
+    ...typeScale.body,
   },
   field: {
     height: 48,
     borderWidth: 1,
-    borderRadius: 8,
-    paddingLeft: 16,
+    borderRadius: radius.sm,
+    paddingLeft: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
@@ -166,12 +165,11 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 16,
+    ...typeScale.input,
     color: colors.textPrimary,
   },
   eye: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     height: '100%',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, radius, spacing, typeScale } from '@/shell/theme';
 
 export type MenuIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -52,23 +52,22 @@ export function MenuGroup({ heading, rows }: MenuGroupProps) {
 
 const styles = StyleSheet.create({
   group: {
-    gap: 8,
+    gap: spacing.sm,
   },
   groupHeading: {
-    fontFamily: fontFamily.inter.semibold,
-    fontSize: 14,
+    ...typeScale.subheading,
     color: colors.textPrimary,
   },
   groupBox: {
     backgroundColor: colors.surfaceMuted,
-    borderRadius: 12,
+    borderRadius: radius.md,
     overflow: 'hidden',
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 14,
   },
   rowLabel: {
@@ -79,6 +78,6 @@ const styles = StyleSheet.create({
   rowLine: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.divider,
-    marginHorizontal: 16,
+    marginHorizontal: spacing.lg,
   },
 });

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isObject } from '@/shell/read';
 import { routes, routeParams, routeToCome } from '@/shell/routes';
 import { useAuth, type LoginErrors } from '@/shell/session/authContext';
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 import type { DriverProfile, UserProfile } from '@/shell/types';
 import { Button } from '@/shell/ui';
 
@@ -31,8 +31,7 @@ const RESET_PASSWORD_ROUTE = routes.resetPassword.email;
 // focus API that the web build lacks), so the web takes the plain field.
 const SheetTextInput = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
 
-const ERROR_COLOR = colors.danger;
-const FIELD_BORDER = '#C6CBD2';
+const FIELD_BORDER = colors.disabled;
 
 function jsonText(value: object): string {
   try {
@@ -84,7 +83,7 @@ function ErrorLine({ message, testID }: { message?: string; testID: string }) {
   if (!message) return null;
   return (
     <View style={styles.errorRow} testID={testID}>
-      <Ionicons name="alert-circle" size={16} color={ERROR_COLOR} />
+      <Ionicons name="alert-circle" size={16} color={colors.danger} />
       <Text style={styles.errorText}>{message}</Text>
     </View>
   );
@@ -261,11 +260,11 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
 const styles = StyleSheet.create({
   background: {
     backgroundColor: colors.white,
-    borderRadius: 24,
+    borderRadius: radius.xl,
   },
   content: {
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
   },
   closeRow: {
     alignItems: 'flex-end',
@@ -287,44 +286,41 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.inter.semibold,
     fontSize: 24,
     color: colors.textPrimary,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   subtitle: {
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 14,
+    ...typeScale.body,
     color: colors.textSecondary,
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   label: {
-    fontFamily: fontFamily.inter.medium,
-    fontSize: 14,
+    ...typeScale.label,
     color: colors.textPrimary,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   input: {
     height: 48,
     borderWidth: 1,
     borderColor: FIELD_BORDER,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 14,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    ...typeScale.body,
     color: colors.textPrimary,
   },
   inputError: {
-    borderColor: ERROR_COLOR,
+    borderColor: colors.danger,
   },
   passwordLabelRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
   forgotLink: {
     fontFamily: fontFamily.inter.semibold,
     fontSize: 12,
     color: colors.primaryDark,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   passwordField: {
     height: 48,
@@ -332,18 +328,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: FIELD_BORDER,
-    borderRadius: 12,
-    paddingLeft: 16,
+    borderRadius: radius.md,
+    paddingLeft: spacing.lg,
   },
   passwordInput: {
     flex: 1,
     height: '100%',
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 14,
+    ...typeScale.body,
     color: colors.textPrimary,
   },
   eyeButton: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     height: '100%',
     justifyContent: 'center',
   },
@@ -355,11 +350,10 @@ const styles = StyleSheet.create({
   },
   errorText: {
     flexShrink: 1,
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 12,
-    color: ERROR_COLOR,
+    ...typeScale.caption,
+    color: colors.danger,
   },
   submit: {
-    marginTop: 24,
+    marginTop: spacing.xl,
   },
 });
