@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { normalizeRide } from '@/rides/rideRecord';
+import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
 import { RaceValuesModal } from './RaceValuesModal';
-import { renderModal } from './testFrame';
 
 const NBSP = '\u00a0';
 
@@ -20,13 +20,14 @@ describe('RaceValuesModal', () => {
     { ride: 'a partner ride without payout', record: partnerWithoutPayout, total: `R$${NBSP}20,00`, earnings: 'R$ --,--' },
     { ride: 'a ride without figures', record: noFigures, total: 'R$ --,--', earnings: 'R$ --,--' },
   ])('shows the figures of $ride', async ({ record, total, earnings }) => {
-    await renderModal(
+    await renderScreen(
       <RaceValuesModal
         visible
         onClose={jest.fn()}
         totalPrice={record.price}
         driverEarnings={record.driverReceives}
       />,
+      { insets: phoneInsets },
     );
 
     expect(screen.getByText('Valores da corrida')).toBeOnTheScreen();
@@ -42,8 +43,9 @@ describe('RaceValuesModal', () => {
   });
 
   it('shows the placeholder for an unreadable amount', async () => {
-    await renderModal(
+    await renderScreen(
       <RaceValuesModal visible onClose={jest.fn()} totalPrice={Number.NaN} driverEarnings={null} />,
+      { insets: phoneInsets },
     );
 
     expect(screen.getByTestId('race-values-total')).toHaveTextContent('R$ --,--');
@@ -52,7 +54,7 @@ describe('RaceValuesModal', () => {
 
   it('"Buscar outra corrida" closes', async () => {
     const onClose = jest.fn();
-    await renderModal(<RaceValuesModal visible onClose={onClose} totalPrice={10} />);
+    await renderScreen(<RaceValuesModal visible onClose={onClose} totalPrice={10} />, { insets: phoneInsets });
 
     fireEvent.press(screen.getByRole('button', { name: 'Buscar outra corrida' }));
 
