@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEMO_PASSWORD } from './seeds';
-import { APPROVED, call, control, login, startServerPerFile } from './testKit';
+import { APPROVED, call, control, login, offer, ridePath, startServerPerFile } from './testKit';
 
 startServerPerFile();
 
@@ -20,6 +20,28 @@ describe('control API', () => {
     // The POST-only rule is still waiting, and a reset drops it.
     await control('reset');
     assert.equal((await call('POST', '/api/auth/profile')).status, 405);
+  });
+
+  it('lets a rule after handling act first and only replace the answer', async () => {
+    const token = await login();
+    const cases: [Record<string, unknown>, number, string][] = [
+      [{ status: 200 }, 200, ''],
+      [{ status: 200, body: 'aceita' }, 200, 'aceita'],
+      [{ status: 201, body: { ride: null } }, 201, '{"ride":null}'],
+    ];
+    for (const [rule, status, text] of cases) {
+      const { rideId } = await offer();
+      await control('fail', { path: ridePath(rideId, 'accept'), afterHandling: true, ...rule });
+      const answer = await call('POST', ridePath(rideId, 'accept'), { token });
+      assert.deepEqual([answer.status, answer.text], [status, text]);
+      const stored = await call('GET', `/__control/rides/${rideId}`);
+      assert.equal(stored.body.ride.status, 'ACCEPTED', JSON.stringify(rule));
+    }
+    // A handling that fails answers its own failure: nothing took place.
+    const { rideId } = await offer();
+    await control('fail', { path: ridePath(rideId, 'start'), afterHandling: true, status: 200 });
+    assert.equal((await call('POST', ridePath(rideId, 'start'), { token })).status, 409);
+    assert.equal((await control('fail', { path: '/api', status: 200, afterHandling: 'yes' })).status, 400);
   });
 
   it('refuses a fail rule without a path or an HTTP status', async () => {

@@ -153,6 +153,19 @@ describe('socket events', () => {
     assert.equal((await control('offer', { ride: 'x' })).status, 400);
   });
 
+  it('emits any event with any payload as it is given, storing no ride', async () => {
+    const socket = await connected(await login());
+    for (const payload of [null, '1001', [{ id: 1 }], { estimatedFare: 10 }, { id: { value: 1 } }]) {
+      const got = nextEvent(socket, 'ride:offer');
+      const answer = await control('emit', { event: 'ride:offer', payload });
+      assert.deepEqual(answer.body, { delivered: 1 });
+      assert.deepEqual(await got, payload);
+    }
+    assert.equal((await control('emit', { payload: 1 })).status, 400);
+    assert.equal((await control('emit', { event: 'ride:offer' })).status, 400);
+    assert.equal((await offer()).rideId, 1001, 'no ride was made by the emits');
+  });
+
   it('tells the driver of a cancelled ride with its reason code', async () => {
     const token = await login();
     const socket = await connected(token);
