@@ -15,8 +15,6 @@ import { drawerRouteName, type DrawerScreenName } from './drawerNames';
 import { PERSONA_SVG } from '@/shell/ui/personaSvg';
 
 export { PERSONA_SVG };
-// Home shows the same picture.
-export { DriverPicture };
 
 interface ScreenRow {
   label: string;
