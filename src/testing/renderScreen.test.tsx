@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTrip } from '@/rides/tripContext';
+import { useTrip } from '@/rides/ride/tripContext';
 import { useAuth } from '@/shell/session/authContext';
 
 import { fakeSession, fakeTrip } from './fakes';

@@ -5,7 +5,7 @@ import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { TripContext, type TripContextValue } from '@/rides/tripContext';
+import { TripContext, type TripContextValue } from '@/rides/ride/tripContext';
 import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
 
 /** A phone of 360 by 780 points without notch or gesture bar. */

@@ -5,19 +5,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import * as keyValueStore from '@/platform/keyValueStore';
 import { requestForegroundPermission, watchPosition, type PositionFix } from '@/platform/location';
-import { connectDriverSocket, type RideOfferHandler } from '@/rides/driverSocket';
-import { setDriverOffline, setDriverOnline } from '@/rides/driverStatusApi';
-import { getWeeklyEarningsSummary } from '@/rides/earningsApi';
-import type { DriverRide, TripStatus } from '@/rides/rideRecord';
-import { TripContext } from '@/rides/tripContext';
-import { TripProvider } from '@/rides/TripProvider';
-import { useDriverSocket } from '@/rides/useDriverSocket';
+import { connectDriverSocket, type RideOfferHandler } from '@/rides/socket/driverSocket';
+import { setDriverOffline, setDriverOnline } from '@/rides/api/driverStatusApi';
+import { getWeeklyEarningsSummary } from '@/rides/api/earningsApi';
+import type { DriverRide, TripStatus } from '@/rides/ride/rideRecord';
+import { TripContext } from '@/rides/ride/tripContext';
+import { TripProvider } from '@/rides/ride/TripProvider';
+import { useDriverSocket } from '@/rides/socket/useDriverSocket';
 import { ApiError } from '@/shell/request';
 import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
 import { fakeSession, fakeTrip } from '@/testing/fakes';
 
 import { HomeScreen } from './HomeScreen';
-import { CURRENT_RIDE_ID_KEY, DRIVER_ONLINE_STATUS_KEY, LAST_MAP_CENTER_KEY } from '@/rides/rideStorageKeys';
+import { CURRENT_RIDE_ID_KEY, DRIVER_ONLINE_STATUS_KEY, LAST_MAP_CENTER_KEY } from '@/rides/ride/rideStorageKeys';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load the libraries' own stand-ins */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -37,8 +37,8 @@ jest.mock('expo-router', () => {
   };
 });
 
-jest.mock('@/rides/driverStatusApi', () => ({ setDriverOnline: jest.fn(), setDriverOffline: jest.fn() }));
-jest.mock('@/rides/earningsApi', () => ({ getWeeklyEarningsSummary: jest.fn() }));
+jest.mock('@/rides/api/driverStatusApi', () => ({ setDriverOnline: jest.fn(), setDriverOffline: jest.fn() }));
+jest.mock('@/rides/api/earningsApi', () => ({ getWeeklyEarningsSummary: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/keyValueStore', () => ({ getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() }));
 jest.mock('@/platform/location', () => ({
@@ -49,12 +49,12 @@ jest.mock('@/platform/location', () => ({
 }));
 // The real trip provider and socket hook run below; the socket itself and the
 // ride calls are stood in for.
-jest.mock('@/rides/driverSocket', () => ({
+jest.mock('@/rides/socket/driverSocket', () => ({
   connectDriverSocket: jest.fn(),
   disconnectDriverSocket: jest.fn(),
   isDriverSocketConnected: jest.fn(() => true),
 }));
-jest.mock('@/rides/rideApi', () => ({
+jest.mock('@/rides/api/rideApi', () => ({
   acceptRide: jest.fn(),
   acceptPartnerRide: jest.fn(),
   getRide: jest.fn(),
@@ -91,7 +91,7 @@ jest.mock('@/platform/maps', () => {
 // only show what the screen hands them.
 jest.mock('@/rides/offer/RaceModal', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
-  const { useTrip } = jest.requireActual('@/rides/tripContext');
+  const { useTrip } = jest.requireActual('@/rides/ride/tripContext');
   const OfferId = () => <Text testID="race-ride">{String(useTrip().currentRide?.id)}</Text>;
   return {
     DEFAULT_ACCEPTANCE_DURATION_MS: 15_000,

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import * as keyValueStore from '@/platform/keyValueStore';
 import { requestForegroundPermission, watchPosition, type PositionWatch } from '@/platform/location';
 import type { MapCamera, MapMarkerSpec, MapViewHandle } from '@/platform/maps';
-import { LAST_MAP_CENTER_KEY } from '@/rides/rideStorageKeys';
+import { LAST_MAP_CENTER_KEY } from '@/rides/ride/rideStorageKeys';
 import { useLocation } from '@/shell/device/useLocation';
 
 import { NAVIGATION_ARROW } from './homePictures';

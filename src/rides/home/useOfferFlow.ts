@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { DEFAULT_ACCEPTANCE_DURATION_MS } from '@/rides/offer/RaceModal';
-import { useTrip } from '@/rides/tripContext';
+import { useTrip } from '@/rides/ride/tripContext';
 import { failureMessage } from '@/shell/failure';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';

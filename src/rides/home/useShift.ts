@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import * as keyValueStore from '@/platform/keyValueStore';
-import { setDriverOffline, setDriverOnline } from '@/rides/driverStatusApi';
-import { DRIVER_ONLINE_STATUS_KEY } from '@/rides/rideStorageKeys';
+import { setDriverOffline, setDriverOnline } from '@/rides/api/driverStatusApi';
+import { DRIVER_ONLINE_STATUS_KEY } from '@/rides/ride/rideStorageKeys';
 import { failureMessage } from '@/shell/failure';
 import { ApiError } from '@/shell/request';
 import { useAuth } from '@/shell/session/authContext';

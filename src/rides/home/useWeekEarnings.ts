@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getWeeklyEarningsSummary } from '@/rides/earningsApi';
+import { getWeeklyEarningsSummary } from '@/rides/api/earningsApi';
 import { formatCurrencyBRL } from '@/shell/format';
 import { useAuth } from '@/shell/session/authContext';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CANCEL_REASON_LABELS } from '@/rides/offerPayload';
+import { CANCEL_REASON_LABELS } from '@/rides/ride/offerPayload';
 import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
 import { CANCEL_REASONS, CancelRaceModal } from './CancelRaceModal';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { normalizeRide } from '@/rides/rideRecord';
+import { normalizeRide } from '@/rides/ride/rideRecord';
 import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
 import { RaceValuesModal } from './RaceValuesModal';

@@ -4,8 +4,8 @@ import { createRef } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { canOpenUrl, openUrl } from '@/platform/links';
-import type { DriverRide, RoutePoint } from '@/rides/rideRecord';
-import type { TripContextValue, TripState } from '@/rides/tripContext';
+import type { DriverRide, RoutePoint } from '@/rides/ride/rideRecord';
+import type { TripContextValue, TripState } from '@/rides/ride/tripContext';
 import { fakeTrip as baseTrip } from '@/testing/fakes';
 import { renderScreen } from '@/testing/renderScreen';
 

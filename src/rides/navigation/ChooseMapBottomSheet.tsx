@@ -9,8 +9,8 @@ import { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'r
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import type { NavigationApp } from '@/rides/tripContext';
-import { useTrip } from '@/rides/tripContext';
+import type { NavigationApp } from '@/rides/ride/tripContext';
+import { useTrip } from '@/rides/ride/tripContext';
 import { routes } from '@/shell/routes';
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as worklets from 'react-native-worklets';
 
 import { openExternalUrl } from '@/platform/links';
-import { setRaceAcceptModalOpen, startRaceAlarm, stopRaceAlarm } from '@/rides/offerAlarm';
-import { rideOfferPayloadToDriverRide } from '@/rides/offerPayload';
-import type { DriverRide } from '@/rides/rideRecord';
-import type { TripState } from '@/rides/tripContext';
+import { setRaceAcceptModalOpen, startRaceAlarm, stopRaceAlarm } from '@/rides/offer/offerAlarm';
+import { rideOfferPayloadToDriverRide } from '@/rides/ride/offerPayload';
+import type { DriverRide } from '@/rides/ride/rideRecord';
+import type { TripState } from '@/rides/ride/tripContext';
 import { fakeTrip } from '@/testing/fakes';
 import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
 import { RaceModal, type RaceModalProps } from './RaceModal';
 
-jest.mock('@/rides/offerAlarm', () => ({
+jest.mock('@/rides/offer/offerAlarm', () => ({
   setRaceAcceptModalOpen: jest.fn(),
   startRaceAlarm: jest.fn(),
   stopRaceAlarm: jest.fn(),

@@ -13,9 +13,9 @@ import { SvgXml } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { openExternalUrl } from '@/platform/links';
-import { setRaceAcceptModalOpen, startRaceAlarm, stopRaceAlarm } from '@/rides/offerAlarm';
-import { rideIdText } from '@/rides/rideRecord';
-import { useTrip } from '@/rides/tripContext';
+import { setRaceAcceptModalOpen, startRaceAlarm, stopRaceAlarm } from '@/rides/offer/offerAlarm';
+import { rideIdText } from '@/rides/ride/rideRecord';
+import { useTrip } from '@/rides/ride/tripContext';
 import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 

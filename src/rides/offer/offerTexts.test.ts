@@ -1,4 +1,4 @@
-import type { DriverRide, RoutePoint } from '@/rides/rideRecord';
+import type { DriverRide, RoutePoint } from '@/rides/ride/rideRecord';
 
 import { offerTexts, pricePerKmText, readFigure } from './offerTexts';
 

@@ -12,9 +12,9 @@ import {
   finishRide,
   startPartnerRide,
   startRide,
-} from '@/rides/rideApi';
-import { rideStatusOf, tripStatusFromRideStatus, type DriverRide, type TripStatus } from '@/rides/rideRecord';
-import { TripContext, type NavigationApp, type TripState } from '@/rides/tripContext';
+} from '@/rides/api/rideApi';
+import { rideStatusOf, tripStatusFromRideStatus, type DriverRide, type TripStatus } from '@/rides/ride/rideRecord';
+import { TripContext, type NavigationApp, type TripState } from '@/rides/ride/tripContext';
 import { ApiError } from '@/shell/request';
 import { fakeSession, fakeTrip } from '@/testing/fakes';
 import { renderScreen } from '@/testing/renderScreen';
@@ -51,7 +51,7 @@ jest.mock('@/rides/swipe/SwipeActionButton', () => {
   };
 });
 
-jest.mock('@/rides/rideApi', () => ({
+jest.mock('@/rides/api/rideApi', () => ({
   arriveRide: jest.fn(),
   startRide: jest.fn(),
   finishRide: jest.fn(),

@@ -6,10 +6,10 @@ import { SvgXml } from 'react-native-svg';
 
 import { openUrl } from '@/platform/links';
 import { DEFAULT_AVATAR_SVG, partnerBadgeSvg } from '@/rides/offer/offerPictures';
-import { telLink } from '@/rides/phone';
-import type { DriverRide } from '@/rides/rideRecord';
+import { telLink } from '@/rides/ride/phone';
+import type { DriverRide } from '@/rides/ride/rideRecord';
 import { SwipeActionButton } from '@/rides/swipe/SwipeActionButton';
-import { useTrip } from '@/rides/tripContext';
+import { useTrip } from '@/rides/ride/tripContext';
 import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 

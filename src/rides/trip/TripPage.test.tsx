@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import * as location from '@/platform/location';
-import { BACKGROUND_LOCATION_TASK } from '@/rides/backgroundTaskName';
-import { fetchDrivingRoute, type DrivingRoute } from '@/rides/directionsApi';
-import { cancelPartnerRide } from '@/rides/rideApi';
-import type { DriverRide, RoutePoint, TripStatus } from '@/rides/rideRecord';
-import { TripContext, type NavigationApp, type TripState } from '@/rides/tripContext';
+import { BACKGROUND_LOCATION_TASK } from '@/rides/location/backgroundTaskName';
+import { fetchDrivingRoute, type DrivingRoute } from '@/rides/trip/directionsApi';
+import { cancelPartnerRide } from '@/rides/api/rideApi';
+import type { DriverRide, RoutePoint, TripStatus } from '@/rides/ride/rideRecord';
+import { TripContext, type NavigationApp, type TripState } from '@/rides/ride/tripContext';
 import { ApiError, requestJson } from '@/shell/request';
 import { fakeSession, fakeTrip } from '@/testing/fakes';
 import { phoneInsets, renderScreen } from '@/testing/renderScreen';
@@ -87,8 +87,8 @@ jest.mock('./TripBottomSheet', () => {
   return { TripBottomSheet };
 });
 
-jest.mock('@/rides/directionsApi', () => ({ fetchDrivingRoute: jest.fn() }));
-jest.mock('@/rides/rideApi', () => ({ ...jest.requireActual('@/rides/rideApi'), cancelPartnerRide: jest.fn() }));
+jest.mock('@/rides/trip/directionsApi', () => ({ fetchDrivingRoute: jest.fn() }));
+jest.mock('@/rides/api/rideApi', () => ({ ...jest.requireActual('@/rides/api/rideApi'), cancelPartnerRide: jest.fn() }));
 jest.mock('@/shell/request', () => ({ ...jest.requireActual('@/shell/request'), requestJson: jest.fn() }));
 
 const loc = jest.mocked(location);

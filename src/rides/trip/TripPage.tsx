@@ -8,19 +8,19 @@ import Toast from 'react-native-toast-message';
 
 import * as location from '@/platform/location';
 import { MapView, type MapCamera, type MapMarkerSpec, type MapViewHandle } from '@/platform/maps';
-import { BACKGROUND_LOCATION_TASK } from '@/rides/backgroundTaskName';
-import { fetchDrivingRoute, type DirectionsRequest, type DrivingRoute } from '@/rides/directionsApi';
+import { BACKGROUND_LOCATION_TASK } from '@/rides/location/backgroundTaskName';
+import { fetchDrivingRoute, type DirectionsRequest, type DrivingRoute } from '@/rides/trip/directionsApi';
 import {
   CancelRaceModal,
   EvaluatePassengerModal,
   RaceValuesModal,
   type CancelReasonId,
 } from '@/rides/modals';
-import { cancelPartnerRide, cancelRide } from '@/rides/rideApi';
-import type { DriverRide, RoutePoint, TripStatus } from '@/rides/rideRecord';
-import type { LatLng } from '@/rides/routeRecalc';
-import { useTrip, type TripState } from '@/rides/tripContext';
-import { useRouteRecalc } from '@/rides/useRouteRecalc';
+import { cancelPartnerRide, cancelRide } from '@/rides/api/rideApi';
+import type { DriverRide, RoutePoint, TripStatus } from '@/rides/ride/rideRecord';
+import type { LatLng } from '@/rides/trip/routeRecalc';
+import { useTrip, type TripState } from '@/rides/ride/tripContext';
+import { useRouteRecalc } from '@/rides/trip/useRouteRecalc';
 import { failureMessage } from '@/shell/failure';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';

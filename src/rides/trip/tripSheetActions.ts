@@ -9,8 +9,8 @@ import {
   finishRide,
   startPartnerRide,
   startRide,
-} from '@/rides/rideApi';
-import { rideIdText, type DriverRide, type RideId } from '@/rides/rideRecord';
+} from '@/rides/api/rideApi';
+import { rideIdText, type DriverRide, type RideId } from '@/rides/ride/rideRecord';
 import { memberOf } from '@/shell/read';
 
 export type TripSheetAction = 'arrive' | 'start' | 'finish';

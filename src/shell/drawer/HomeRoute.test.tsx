@@ -25,13 +25,13 @@ jest.mock('@/rides/navigation/ChooseMapBottomSheet', () => {
   const { forwardRef } = jest.requireActual('react');
   return { ChooseMapBottomSheet: forwardRef(() => null) };
 });
-jest.mock('@/rides/offerAlarm', () => ({
+jest.mock('@/rides/offer/offerAlarm', () => ({
   setRaceAcceptModalOpen: jest.fn(),
   startRaceAlarm: jest.fn().mockResolvedValue(undefined),
   stopRaceAlarm: jest.fn().mockResolvedValue(undefined),
 }));
-jest.mock('@/rides/driverStatusApi', () => ({ setDriverOnline: jest.fn(), setDriverOffline: jest.fn() }));
-jest.mock('@/rides/earningsApi', () => ({
+jest.mock('@/rides/api/driverStatusApi', () => ({ setDriverOnline: jest.fn(), setDriverOffline: jest.fn() }));
+jest.mock('@/rides/api/earningsApi', () => ({
   getWeeklyEarningsSummary: jest.fn().mockResolvedValue({ total: 0 }),
 }));
 

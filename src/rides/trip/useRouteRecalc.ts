@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import type { TripStatus } from './rideRecord';
+import type { TripStatus } from '@/rides/ride/rideRecord';
 import { distanceToPolyline, type LatLng } from './routeRecalc';
-import type { NavigationApp } from './tripContext';
+import type { NavigationApp } from '@/rides/ride/tripContext';
 
 /** A fix this far off the drawn route, or farther, draws the route again from it. */
 export const OFF_ROUTE_DISTANCE_M = 30;

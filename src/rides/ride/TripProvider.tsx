@@ -3,8 +3,8 @@ import { AppState } from 'react-native';
 
 import * as keyValueStore from '@/platform/keyValueStore';
 import { hasStartedLocationUpdates, stopLocationUpdates } from '@/platform/location';
-import { BACKGROUND_LOCATION_TASK } from '@/rides/backgroundTaskName';
-import { acceptPartnerRide, acceptRide, getPartnerRide, getRide } from '@/rides/rideApi';
+import { BACKGROUND_LOCATION_TASK } from '@/rides/location/backgroundTaskName';
+import { acceptPartnerRide, acceptRide, getPartnerRide, getRide } from '@/rides/api/rideApi';
 import {
   memberOf,
   rideIdText,
@@ -15,7 +15,7 @@ import {
   type RideFigure,
   type RideId,
   type RoutePoint,
-} from '@/rides/rideRecord';
+} from '@/rides/ride/rideRecord';
 import {
   CURRENT_RIDE_COORDS_KEY,
   CURRENT_RIDE_ID_KEY,
@@ -23,8 +23,8 @@ import {
   CURRENT_RIDE_KEYS,
   CURRENT_RIDE_PASSENGER_KEY,
   NAVIGATION_APP_KEY,
-} from '@/rides/rideStorageKeys';
-import { TripContext, type NavigationApp, type TripContextValue, type TripState } from '@/rides/tripContext';
+} from '@/rides/ride/rideStorageKeys';
+import { TripContext, type NavigationApp, type TripContextValue, type TripState } from '@/rides/ride/tripContext';
 import { readFigure } from '@/shell/read';
 import { ApiError } from '@/shell/request';
 import { useAuth } from '@/shell/session/authContext';

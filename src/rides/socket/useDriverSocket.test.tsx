@@ -10,12 +10,12 @@ import {
   type ConnectionErrorHandler,
   type RideCancelledHandler,
   type RideOfferHandler,
-} from '@/rides/driverSocket';
-import { TripContext, type TripContextValue } from '@/rides/tripContext';
-import { useDriverSocket } from '@/rides/useDriverSocket';
+} from '@/rides/socket/driverSocket';
+import { TripContext, type TripContextValue } from '@/rides/ride/tripContext';
+import { useDriverSocket } from '@/rides/socket/useDriverSocket';
 import { fakeTrip } from '@/testing/fakes';
 
-jest.mock('@/rides/driverSocket', () => ({
+jest.mock('@/rides/socket/driverSocket', () => ({
   connectDriverSocket: jest.fn(),
   disconnectDriverSocket: jest.fn(),
   isDriverSocketConnected: jest.fn(() => false),

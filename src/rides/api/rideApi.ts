@@ -1,4 +1,4 @@
-import { normalizeRide, rideIdText, type DriverRide, type RideId } from '@/rides/rideRecord';
+import { normalizeRide, rideIdText, type DriverRide, type RideId } from '@/rides/ride/rideRecord';
 import {
   API_URL,
   ApiError,

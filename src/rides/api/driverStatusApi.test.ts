@@ -1,4 +1,4 @@
-import { setDriverOffline, setDriverOnline } from '@/rides/driverStatusApi';
+import { setDriverOffline, setDriverOnline } from '@/rides/api/driverStatusApi';
 import { API_URL, ApiError, registerLogout, unregisterLogout } from '@/shell/request';
 
 // A fake backend: each request takes the next reply and is stamped with the

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { DriverRide, RideId, RoutePoint, TripStatus } from '@/rides/rideRecord';
+import type { DriverRide, RideId, RoutePoint, TripStatus } from '@/rides/ride/rideRecord';
 
 /** How the driver is guided: the route drawn in the app, or an outside app. */
 export type NavigationApp = 'tavix' | 'waze' | 'google-maps';

@@ -12,7 +12,7 @@ import { createSoundPlayer, setAudioMode, type SoundPlayer } from '@/platform/au
  * tells a start that it has gone stale; no locks are needed.
  */
 
-const ALARM_SOUND = require('../assets/sounds/notify_sound.wav');
+const ALARM_SOUND = require('../../assets/sounds/notify_sound.wav');
 const ALARM_VOLUME = 0.7;
 const LOAD_TIMEOUT_MS = 15_000;
 const LOAD_POLL_MS = 40;

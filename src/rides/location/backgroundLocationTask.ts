@@ -6,9 +6,9 @@
 import * as keyValueStore from '@/platform/keyValueStore';
 import { positionsOfLocationUpdates, type DevicePosition } from '@/platform/location';
 import { defineTask, type TaskBody, type TaskError } from '@/platform/taskManager';
-import { emitDriverLocation } from '@/rides/driverSocket';
-import { BACKGROUND_LOCATION_TASK } from '@/rides/backgroundTaskName';
-import { CURRENT_RIDE_ID_KEY } from '@/rides/rideStorageKeys';
+import { emitDriverLocation } from '@/rides/socket/driverSocket';
+import { BACKGROUND_LOCATION_TASK } from '@/rides/location/backgroundTaskName';
+import { CURRENT_RIDE_ID_KEY } from '@/rides/ride/rideStorageKeys';
 
 // The name lives in a module of its own so that code which only starts or
 // stops the updates can name the task without defining it.

@@ -1,8 +1,8 @@
 import { decode } from '@mapbox/polyline';
 
 import { isKnownPoint } from '@/rides/navigation/navigationLinks';
-import type { RoutePoint } from '@/rides/rideRecord';
-import type { LatLng } from '@/rides/routeRecalc';
+import type { RoutePoint } from '@/rides/ride/rideRecord';
+import type { LatLng } from '@/rides/trip/routeRecalc';
 import { config } from '@/shell/config';
 import { isObject } from '@/shell/read';
 

@@ -2,15 +2,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { getCurrentPosition, requestForegroundPermission, type LocationPermission } from '@/platform/location';
-import { emitDriverLocation } from '@/rides/driverSocket';
-import { useIdleLocationTracking } from '@/rides/useIdleLocationTracking';
+import { emitDriverLocation } from '@/rides/socket/driverSocket';
+import { useIdleLocationTracking } from '@/rides/location/useIdleLocationTracking';
 
 jest.mock('@/platform/location', () => ({
   requestForegroundPermission: jest.fn(),
   getCurrentPosition: jest.fn(),
 }));
 
-jest.mock('@/rides/driverSocket', () => ({
+jest.mock('@/rides/socket/driverSocket', () => ({
   emitDriverLocation: jest.fn(),
 }));
 

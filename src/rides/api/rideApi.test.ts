@@ -12,7 +12,7 @@ import {
   getRide,
   startPartnerRide,
   startRide,
-} from '@/rides/rideApi';
+} from '@/rides/api/rideApi';
 import { API_URL, ApiError, registerLogout, unregisterLogout } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 

@@ -1,5 +1,5 @@
 import * as secureStorage from '@/platform/secureStorage';
-import { getTotalEarnings, getWeeklyEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
+import { getTotalEarnings, getWeeklyEarnings, getWeeklyEarningsSummary } from '@/rides/api/earningsApi';
 import { API_URL, ApiError, registerLogout, unregisterLogout } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 

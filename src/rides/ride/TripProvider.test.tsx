@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { hasStartedLocationUpdates, stopLocationUpdates } from '@/platform/location';
-import { acceptPartnerRide, acceptRide, getPartnerRide, getRide } from '@/rides/rideApi';
-import { normalizeRide, type DriverRide, type RideId, type RoutePoint } from '@/rides/rideRecord';
+import { acceptPartnerRide, acceptRide, getPartnerRide, getRide } from '@/rides/api/rideApi';
+import { normalizeRide, type DriverRide, type RideId, type RoutePoint } from '@/rides/ride/rideRecord';
 import {
   CURRENT_RIDE_COORDS_KEY,
   CURRENT_RIDE_ID_KEY,
@@ -13,14 +13,14 @@ import {
   CURRENT_RIDE_KEYS,
   CURRENT_RIDE_PASSENGER_KEY,
   NAVIGATION_APP_KEY,
-} from '@/rides/rideStorageKeys';
-import { useTrip } from '@/rides/tripContext';
-import { TripProvider } from '@/rides/TripProvider';
+} from '@/rides/ride/rideStorageKeys';
+import { useTrip } from '@/rides/ride/tripContext';
+import { TripProvider } from '@/rides/ride/TripProvider';
 import { ApiError } from '@/shell/request';
 import { AuthContext } from '@/shell/session/authContext';
 import { fakeSession } from '@/testing/fakes';
 
-jest.mock('@/rides/rideApi', () => ({
+jest.mock('@/rides/api/rideApi', () => ({
   acceptRide: jest.fn(),
   acceptPartnerRide: jest.fn(),
   getRide: jest.fn(),

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import * as location from '@/platform/location';
-import { emitDriverLocation } from '@/rides/driverSocket';
+import { emitDriverLocation } from '@/rides/socket/driverSocket';
 
 /** How often an idle driver's position is reported. */
 export const IDLE_REPORT_INTERVAL_MS = 30_000;

@@ -9,14 +9,14 @@ import {
   type ConnectionErrorHandler,
   type RideCancelledHandler,
   type RideOfferHandler,
-} from '@/rides/driverSocket';
+} from '@/rides/socket/driverSocket';
 import {
   readRideCancelledPayload,
   rideCancelledText,
   rideOfferPayloadToDriverRide,
   usableOfferId,
-} from '@/rides/offerPayload';
-import { useTrip, type TripContextValue } from '@/rides/tripContext';
+} from '@/rides/ride/offerPayload';
+import { useTrip, type TripContextValue } from '@/rides/ride/tripContext';
 
 interface SocketHandlers {
   onRideOffer: RideOfferHandler;

@@ -5,8 +5,8 @@
 
 import { io, type Socket } from 'socket.io-client';
 
-import { driverLocationPayload } from '@/rides/offerPayload';
-import type { RideId } from '@/rides/rideRecord';
+import { driverLocationPayload } from '@/rides/ride/offerPayload';
+import type { RideId } from '@/rides/ride/rideRecord';
 import { API_URL } from '@/shell/request';
 
 /** Gets each "ride:offer" payload as it came (see `RideOfferPayload`). */

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as TaskManager from 'expo-task-manager';
 
-import { BACKGROUND_LOCATION_TASK, reportLocationBatch } from '@/rides/backgroundLocationTask';
-import { emitDriverLocation } from '@/rides/driverSocket';
-import { CURRENT_RIDE_ID_KEY } from '@/rides/rideStorageKeys';
+import { BACKGROUND_LOCATION_TASK, reportLocationBatch } from '@/rides/location/backgroundLocationTask';
+import { emitDriverLocation } from '@/rides/socket/driverSocket';
+import { CURRENT_RIDE_ID_KEY } from '@/rides/ride/rideStorageKeys';
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
-jest.mock('@/rides/driverSocket', () => ({ emitDriverLocation: jest.fn() }));
+jest.mock('@/rides/socket/driverSocket', () => ({ emitDriverLocation: jest.fn() }));
 
 const emitMock = jest.mocked(emitDriverLocation);
 
