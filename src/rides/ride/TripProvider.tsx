@@ -1,33 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import * as keyValueStore from '@/platform/keyValueStore';
-import { hasStartedLocationUpdates, stopLocationUpdates } from '@/platform/location';
-import { BACKGROUND_LOCATION_TASK } from '@/rides/location/backgroundTaskName';
-import { acceptPartnerRide, acceptRide, getPartnerRide, getRide } from '@/rides/api/rideApi';
-import {
-  memberOf,
-  rideIdText,
-  rideStatusOf,
-  sameRideId,
-  tripStatusFromRideStatus,
-  type DriverRide,
-  type RideFigure,
-  type RideId,
-  type RoutePoint,
-} from '@/rides/ride/rideRecord';
-import {
-  CURRENT_RIDE_COORDS_KEY,
-  CURRENT_RIDE_ID_KEY,
-  CURRENT_RIDE_IS_PARTNER_KEY,
-  CURRENT_RIDE_KEYS,
-  CURRENT_RIDE_PASSENGER_KEY,
-  NAVIGATION_APP_KEY,
-} from '@/rides/ride/rideStorageKeys';
-import { TripContext, type NavigationApp, type TripContextValue, type TripState } from '@/rides/ride/tripContext';
-import { readFigure } from '@/shell/read';
-import { ApiError } from '@/shell/request';
+import { acceptPartnerRide, acceptRide } from '@/rides/api/rideApi';
+import { stopBackgroundUpdates } from '@/rides/location/backgroundUpdates';
 import { useAuth } from '@/shell/session/authContext';
+
+import { loadActiveRide } from './restoreRide';
+import { acceptedRide, tripFromRide } from './rideMerges';
+import { rideIdText, sameRideId, type DriverRide, type RideId } from './rideRecord';
+import { forgetStoredRide, readNavigationApp, storeNavigationApp, storeRide } from './rideStore';
+import { TripContext, type NavigationApp, type TripContextValue, type TripState } from './tripContext';
 
 /** The most offers kept waiting; a newer one pushes the oldest out. */
 const MAX_OFFERS = 50;
@@ -42,227 +24,12 @@ const INITIAL_TRIP: TripState = {
   navigationApp: 'tavix',
 };
 
-const NAVIGATION_APPS: readonly NavigationApp[] = ['tavix', 'waze', 'google-maps'];
-
-// ---------------------------------------------------------------------------
-// The device store. Nothing waits for a write or a removal and their failures
-// are ignored: the state in memory is what counts until the next restart.
-
-function send(run: () => Promise<unknown>): void {
-  try {
-    run().catch(() => undefined);
-  } catch {
-    // A store that fails before it even starts is ignored the same way.
-  }
-}
-
-function forgetStoredRide(): void {
-  for (const key of CURRENT_RIDE_KEYS) send(() => keyValueStore.removeItem(key));
-}
-
-function storeRide(ride: DriverRide): void {
-  const passenger = {
-    passengerName: ride.passengerName,
-    passengerPhoto: ride.passengerPhoto,
-    passengerRatingsCount: ride.passengerRatingsCount,
-    passengerRidesCount: ride.passengerRidesCount,
-    passengerRating: ride.passengerRating,
-    passengerTrips: ride.passengerTrips,
-    driverReceives: ride.driverReceives,
-    tavixFee: ride.tavixFee,
-  };
-  const coords = {
-    origin: ride.origin ?? null,
-    stop: ride.stop ?? null,
-    destination: ride.destination ?? null,
-    distanceKm: ride.distanceKm,
-    durationMin: ride.durationMin,
-    price: ride.price,
-  };
-  // JSON leaves out the members that are undefined.
-  send(() => keyValueStore.setItem(CURRENT_RIDE_ID_KEY, rideIdText(ride.id)));
-  send(() => keyValueStore.setItem(CURRENT_RIDE_IS_PARTNER_KEY, ride.isPartnerTrip ? 'true' : 'false'));
-  send(() => keyValueStore.setItem(CURRENT_RIDE_PASSENGER_KEY, JSON.stringify(passenger)));
-  send(() => keyValueStore.setItem(CURRENT_RIDE_COORDS_KEY, JSON.stringify(coords)));
-}
-
-/** Stops the background position reports of a ride, when they run; never fails. */
-async function stopBackgroundUpdates(): Promise<void> {
-  try {
-    if (await hasStartedLocationUpdates(BACKGROUND_LOCATION_TASK)) {
-      await stopLocationUpdates(BACKGROUND_LOCATION_TASK);
-    }
-  } catch {
-    // The task may be gone already; there is nothing left to stop.
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Reading back what was stored. The store is outside data: a value of the
-// wrong kind counts as none.
-
-function parseStored(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-function storedText(source: unknown, key: string): string | undefined {
-  const value = memberOf(source, key);
-  return typeof value === 'string' ? value : undefined;
-}
-
-function storedNumber(source: unknown, key: string): number | undefined {
-  const value = memberOf(source, key);
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/** A stored figure of the route: a number, or the numeric text an offer brought. */
-function storedFigure(source: unknown, key: string): RideFigure | undefined {
-  const value = memberOf(source, key);
-  if (typeof value === 'string') return readFigure(value) === null ? undefined : value;
-  return storedNumber(source, key);
-}
-
-function storedPoint(source: unknown, key: string): RoutePoint | null {
-  const value = memberOf(source, key);
-  const latitude = storedNumber(value, 'latitude');
-  const longitude = storedNumber(value, 'longitude');
-  if (latitude === undefined || longitude === undefined) return null;
-  const point: RoutePoint = { latitude, longitude };
-  const label = storedText(value, 'label');
-  if (label !== undefined) point.label = label;
-  return point;
-}
-
-const STORED_PASSENGER_TEXTS = ['passengerName', 'passengerPhoto'] as const;
-const STORED_PASSENGER_NUMBERS = [
-  'passengerRatingsCount',
-  'passengerRidesCount',
-  'passengerRating',
-  'passengerTrips',
-  'driverReceives',
-  'tavixFee',
-] as const;
-const STORED_COORDS_FIGURES = ['distanceKm', 'durationMin', 'price'] as const;
-const POINT_KEYS = ['origin', 'stop', 'destination'] as const;
-
-/** The ride read back, with what it lacks taken from the stored passenger and coordinates. */
-function completeFromStore(ride: DriverRide, passenger: unknown, coords: unknown): DriverRide {
-  const restored: DriverRide = { ...ride };
-  for (const key of STORED_PASSENGER_TEXTS) {
-    const value = storedText(passenger, key);
-    if (restored[key] === undefined && value !== undefined) restored[key] = value;
-  }
-  for (const key of STORED_PASSENGER_NUMBERS) {
-    const value = storedNumber(passenger, key);
-    if (restored[key] === undefined && value !== undefined) restored[key] = value;
-  }
-  for (const key of POINT_KEYS) {
-    restored[key] = ride[key] ?? storedPoint(coords, key);
-  }
-  for (const key of STORED_COORDS_FIGURES) {
-    const value = storedFigure(coords, key);
-    if (restored[key] === undefined && value !== undefined) restored[key] = value;
-  }
-  return restored;
-}
-
-/** The HTTP status of a failed call, when it got an answer. */
-function failureStatus(error: unknown): number | undefined {
-  return error instanceof ApiError ? error.status : undefined;
-}
-
 /**
- * Whether a restore answered with this status should forget the stored ride:
- * the backend does not know it or will not give it. A timeout (408) or a
- * throttle (429) says nothing about the ride, so it is tried again later.
+ * The trip state of the app: the offers waiting, the current ride (an offer
+ * shown or the accepted ride), the trip it describes, and the operations on
+ * them. The accepted ride is kept on the device and carried on after a
+ * restart.
  */
-function isUnrecoverable(status: number | undefined): status is number {
-  return status !== undefined && status >= 400 && status <= 499 && status !== 408 && status !== 429;
-}
-
-// ---------------------------------------------------------------------------
-// The accepted ride
-
-const ANSWER_ELSE_OFFER = [
-  'durationMin',
-  'price',
-  'passengerName',
-  'passengerPhone',
-  'passengerPhoto',
-  'passengerRatingsCount',
-  'passengerRidesCount',
-  'passengerRating',
-  'passengerTrips',
-  'driverReceives',
-  'tavixFee',
-] as const;
-
-function fillFrom<K extends keyof DriverRide>(target: DriverRide, source: DriverRide, key: K): void {
-  if (target[key] === undefined && source[key] !== undefined) target[key] = source[key];
-}
-
-/** What an offer keeps when the acceptance's answer names no ride the app can read. */
-const OFFER_ONLY = ['pricePerKm', 'rideDistanceKm', 'paymentMethod'] as const;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The answer of a successful acceptance, as a ride with a status the app
- * knows. A 2xx means the backend holds the ride as accepted, even when its
- * body is empty, not JSON, or a ride whose status is none the app knows
- * ("accepted", 42): such an answer stands for the offer, accepted, so that
- * the trip goes on instead of the ride being offered again.
- */
-function acceptanceAnswer(offer: DriverRide, answer: DriverRide): DriverRide {
-  if (rideStatusOf(answer) !== undefined) return answer;
-  const raw = isPlainObject(answer.raw) ? answer.raw : isPlainObject(offer.raw) ? offer.raw : {};
-  const accepted: DriverRide = { ...answer, raw: { ...raw, status: 'ACCEPTED' } };
-  for (const key of OFFER_ONLY) fillFrom(accepted, offer, key);
-  return accepted;
-}
-
-/**
- * The answer of an acceptance laid over the offer. The answer wins except for
- * the distance, which on an offer is the distance to the pickup. An answer
- * without an id or partner marks keeps the offer's, so the next action goes to
- * the right ride on the right road.
- */
-function acceptedRide(offer: DriverRide, acceptance: DriverRide): DriverRide {
-  const answer = acceptanceAnswer(offer, acceptance);
-  const accepted: DriverRide = {
-    ...answer,
-    id: rideIdText(answer.id) === '' ? offer.id : answer.id,
-    isPartnerTrip: answer.isPartnerTrip || offer.isPartnerTrip,
-    origin: answer.origin ?? offer.origin ?? null,
-    stop: answer.stop ?? offer.stop ?? null,
-    destination: answer.destination ?? offer.destination ?? null,
-  };
-  const distanceKm = offer.distanceKm ?? answer.distanceKm;
-  if (distanceKm !== undefined) accepted.distanceKm = distanceKm;
-  for (const key of ANSWER_ELSE_OFFER) fillFrom(accepted, offer, key);
-  return accepted;
-}
-
-function copyPoint(point: RoutePoint | null | undefined): RoutePoint | null {
-  if (!point) return null;
-  const copy: RoutePoint = { latitude: point.latitude, longitude: point.longitude };
-  if (point.label !== undefined) copy.label = point.label;
-  return copy;
-}
-
-function isNavigationApp(value: unknown): value is NavigationApp {
-  return NAVIGATION_APPS.some((app) => app === value);
-}
-
-// ---------------------------------------------------------------------------
-
 export function TripProvider({ children }: { children: ReactNode }) {
   const { token } = useAuth();
   const [trip, setTrip] = useState<TripState>(INITIAL_TRIP);
@@ -299,13 +66,7 @@ export function TripProvider({ children }: { children: ReactNode }) {
 
   const setNavigationApp = useCallback((app: NavigationApp) => {
     setTrip((previous) => ({ ...previous, navigationApp: app }));
-    try {
-      keyValueStore.setItem(NAVIGATION_APP_KEY, app).catch((error: unknown) => {
-        console.warn('Erro ao salvar preferência de navegação:', error);
-      });
-    } catch (error) {
-      console.warn('Erro ao salvar preferência de navegação:', error);
-    }
+    storeNavigationApp(app);
   }, []);
 
   const setCurrentRide = useCallback((ride: DriverRide | null) => {
@@ -315,13 +76,7 @@ export function TripProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const setTripFromRide = useCallback((ride: DriverRide) => {
-    setTrip((previous) => ({
-      ...previous,
-      origin: copyPoint(ride.origin),
-      stop: copyPoint(ride.stop),
-      destination: copyPoint(ride.destination),
-      status: tripStatusFromRideStatus(rideStatusOf(ride)),
-    }));
+    setTrip((previous) => tripFromRide(previous, ride));
   }, []);
 
   const addRideOffer = useCallback(
@@ -418,56 +173,11 @@ export function TripProvider({ children }: { children: ReactNode }) {
     restoringRef.current = true;
     setIsLoadingRides(true);
     try {
-      const storedId = await keyValueStore.getItem(CURRENT_RIDE_ID_KEY);
-      if (storedId === null || storedId === '') {
-        console.log('[TripContext] No persisted ride to restore');
-        return;
-      }
-      const isPartner = (await keyValueStore.getItem(CURRENT_RIDE_IS_PARTNER_KEY)) === 'true';
-      const readToken = tokenRef.current;
-      // Signed out while the store was read: leave the ride for the next session.
-      if (!readToken) return;
-      const ride = isPartner ? await getPartnerRide(readToken, storedId) : await getRide(readToken, storedId);
-
-      const status = rideStatusOf(ride);
-      if (status === 'CANCELLED' || status === 'FINISHED') {
-        console.log('[TripContext] Persisted ride already', status, '— clearing persisted data');
-        forgetStoredRide();
-        return;
-      }
-      // The partner road answers its errors as rides without an id; that is
-      // no ride to carry on with, and the stored one may still be read later.
-      if (rideIdText(ride.id) === '') {
-        console.warn('[TripContext] Ride read back without an id, keeping persisted data');
-        return;
-      }
-      // A 2xx that holds no ride of a known status (a body that is not JSON,
-      // a status that is an object or none of the app's) says nothing about
-      // the ride: restoring it would show the accepted ride as a new offer.
-      // It is tried again later, as after a server error.
-      if (status === undefined) {
-        console.warn(
-          '[TripContext] Failed to restore active ride (no ride of a known status in the answer), keeping persisted data',
-        );
-        return;
-      }
-
-      const passenger = parseStored(await keyValueStore.getItem(CURRENT_RIDE_PASSENGER_KEY));
-      const coords = parseStored(await keyValueStore.getItem(CURRENT_RIDE_COORDS_KEY));
-      const restored = completeFromStore(ride, passenger, coords);
-      // Already stored: it becomes current without another write.
-      setCurrentRideState(restored);
-      setTripFromRide(restored);
-    } catch (error) {
-      const status = failureStatus(error);
-      if (isUnrecoverable(status)) {
-        console.warn('[TripContext] Ride not recoverable (status', status, ') — clearing persisted data');
-        forgetStoredRide();
-      } else {
-        console.warn(
-          '[TripContext] Failed to restore active ride (network/server error), keeping persisted data:',
-          error instanceof Error ? error.message : error,
-        );
+      const restored = await loadActiveRide(() => tokenRef.current);
+      if (restored) {
+        // Already stored: it becomes current without another write.
+        setCurrentRideState(restored);
+        setTripFromRide(restored);
       }
     } finally {
       restoringRef.current = false;
@@ -495,20 +205,9 @@ export function TripProvider({ children }: { children: ReactNode }) {
 
   // The navigation choice, read once.
   useEffect(() => {
-    let stored: Promise<string | null>;
-    try {
-      stored = keyValueStore.getItem(NAVIGATION_APP_KEY);
-    } catch (error) {
-      stored = Promise.reject(error);
-    }
-    stored.then(
-      (value) => {
-        if (isNavigationApp(value)) setTrip((previous) => ({ ...previous, navigationApp: value }));
-      },
-      (error: unknown) => {
-        console.warn('Erro ao carregar preferência de navegação:', error);
-      },
-    );
+    void readNavigationApp().then((app) => {
+      if (app) setTrip((previous) => ({ ...previous, navigationApp: app }));
+    });
   }, []);
 
   const value = useMemo<TripContextValue>(

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import * as location from '@/platform/location';
 import { BACKGROUND_LOCATION_TASK } from '@/rides/location/backgroundTaskName';
+import { stopBackgroundUpdates } from '@/rides/location/backgroundUpdates';
 import { colors } from '@/shell/theme';
 
 import type { LatLng } from './routeRecalc';
@@ -37,16 +38,6 @@ export function useTripTracking(onFix: (fix: DriverPosition) => void) {
     let closed = false;
     let watch: location.PositionWatch | null = null;
 
-    const stopUpdates = async () => {
-      try {
-        if (await location.hasStartedLocationUpdates(BACKGROUND_LOCATION_TASK)) {
-          await location.stopLocationUpdates(BACKGROUND_LOCATION_TASK);
-        }
-      } catch {
-        // Nothing left to do about updates that cannot be asked about or stopped.
-      }
-    };
-
     const start = async () => {
       const foreground = await location.requestForegroundPermission();
       if (closed || !foreground.granted) return;
@@ -76,7 +67,7 @@ export function useTripTracking(onFix: (fix: DriverPosition) => void) {
         return;
       }
       // The screen closed while they were starting: they stop as soon as they run.
-      if (closed) await stopUpdates();
+      if (closed) await stopBackgroundUpdates();
     };
 
     start().catch((error: unknown) => console.warn('[trip] location tracking failed:', error));
@@ -85,7 +76,7 @@ export function useTripTracking(onFix: (fix: DriverPosition) => void) {
       closed = true;
       watch?.remove();
       watch = null;
-      void stopUpdates();
+      void stopBackgroundUpdates();
     };
   }, []);
 }
