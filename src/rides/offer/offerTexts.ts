@@ -42,8 +42,6 @@ export interface OfferTexts {
 
 const MISSING = '--';
 
-export { readFigure } from '@/shell/read';
-
 /** "R$ 2,50/km": two decimals, a decimal comma, no thousands separator. */
 export function pricePerKmText(value: unknown): string {
   const n = readFigure(value);

@@ -3,11 +3,9 @@
 // a position into the report the app sends. Socket payloads come from outside
 // the app, so every converter takes any value and never fails.
 
-import { isObject } from '@/shell/read';
+import { isObject, memberOf, readTimeMs } from '@/shell/read';
 
 import {
-  memberOf,
-  readTimeMs,
   rideIdText,
   type DriverRide,
   type RideFigure,

@@ -1,10 +1,9 @@
 // Pure merges of ride records: what an acceptance's answer makes of the offer,
 // what a restored ride takes from the device store, and the trip a ride
 // describes. Every input is outside data, read through the record's readers.
-import { readFigure } from '@/shell/read';
+import { memberOf, readFigure } from '@/shell/read';
 
 import {
-  memberOf,
   rideIdText,
   rideStatusOf,
   tripStatusFromRideStatus,
