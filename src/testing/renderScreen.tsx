@@ -59,6 +59,8 @@ type Rendered = Awaited<ReturnType<typeof renderAsync>> & {
   /**
    * Renders `ui` again under the same providers, with `changes` laid over the
    * session and trip fakes (the safe area keeps the metrics it started with).
+   * The very element given before draws only what reads the changed fakes;
+   * a new element draws the screen again as a whole.
    */
   rerenderScreen: (ui: ReactElement, changes?: Pick<ScreenSetup, 'session' | 'trip'>) => Promise<void>;
 };
