@@ -5,6 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SwipeActionButton } from '@/rides/swipe/SwipeActionButton';
 import { colors, radius, spacing, typeScale } from '@/shell/theme';
 
+const END_SHIFT = {
+  title: 'Encerrar expediente',
+  backgroundColor: colors.surfaceMuted,
+  textColor: colors.danger,
+  iconColor: colors.danger,
+};
+
+const START_SHIFT = {
+  title: 'Ficar online',
+  backgroundColor: colors.primarySoft,
+  textColor: colors.primaryDark,
+  iconColor: colors.primary,
+};
+
 export interface HomeFooterProps {
   online: boolean;
   onGoOnline: () => void;
@@ -42,23 +56,10 @@ export function HomeFooter({ online, onGoOnline, onGoOffline, onOpenActivity }: 
         )}
       </View>
 
-      {online ? (
-        <SwipeActionButton
-          title="Encerrar expediente"
-          backgroundColor={colors.surfaceMuted}
-          textColor={colors.danger}
-          iconColor={colors.danger}
-          onComplete={onGoOffline}
-        />
-      ) : (
-        <SwipeActionButton
-          title="Ficar online"
-          backgroundColor={colors.primarySoft}
-          textColor={colors.primaryDark}
-          iconColor={colors.primary}
-          onComplete={onGoOnline}
-        />
-      )}
+      <SwipeActionButton
+        {...(online ? END_SHIFT : START_SHIFT)}
+        onComplete={online ? onGoOffline : onGoOnline}
+      />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { MapView } from '@/platform/maps';
 import { ActivityModal, EarningsModal } from '@/rides/modals';
 import { ChooseMapBottomSheet } from '@/rides/navigation/ChooseMapBottomSheet';
+import { FULL_SCREEN_MAP } from '@/rides/navigation/fullScreenMap';
 import { RaceModal } from '@/rides/offer/RaceModal';
 import type { DrawerParamList } from '@/shell/drawer/drawerNames';
 import { routes, routeToCome } from '@/shell/routes';
@@ -39,11 +40,8 @@ export function HomeScreen() {
       <MapView
         ref={mapRef}
         testID="home-map"
-        style={StyleSheet.absoluteFill}
+        {...FULL_SCREEN_MAP}
         initialCamera={initialCamera}
-        rotateEnabled
-        pitchEnabled
-        showsCompass={false}
         markers={markers}
       />
 

@@ -1,9 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +9,7 @@ import type { NavigationApp } from '@/rides/ride/tripContext';
 import { useTrip } from '@/rides/ride/tripContext';
 import { routes } from '@/shell/routes';
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
+import { sheetBackdrop } from '@/shell/ui/sheetBackdrop';
 
 import { MAPS_LOGO_SVG, TAVIX_LOGO_SVG, WAZE_LOGO_SVG } from './navigationLogos';
 import { openGoogleMaps, openWaze } from './outsideNavigation';
@@ -26,6 +23,8 @@ const TRIP_ROUTE = routes.trip;
 const HOME_ROUTE = routes.home;
 
 const HANDLE_COLOR = colors.line;
+
+const renderBackdrop = sheetBackdrop();
 const LOGO_SIZE = 64;
 const LOGO_OVERLAP = 16;
 
@@ -95,19 +94,6 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
       });
       return () => subscription.remove();
     }, [open, reportDriverClose]);
-
-    const renderBackdrop = useCallback(
-      (props: BottomSheetBackdropProps) => (
-        <BottomSheetBackdrop
-          {...props}
-          opacity={0.6}
-          appearsOnIndex={0}
-          disappearsOnIndex={-1}
-          pressBehavior="close"
-        />
-      ),
-      [],
-    );
 
     const choose = (app: NavigationApp) => {
       if (choiceTaken.current) return;

@@ -45,8 +45,8 @@ function storedPoint(source: unknown, key: string): RoutePoint | null {
   return point;
 }
 
-const STORED_PASSENGER_TEXTS = ['passengerName', 'passengerPhoto'] as const;
-const STORED_PASSENGER_NUMBERS = [
+/** The passenger's counts and the fare's split, as a ride record names them. */
+export const PASSENGER_FIGURES = [
   'passengerRatingsCount',
   'passengerRidesCount',
   'passengerRating',
@@ -54,6 +54,21 @@ const STORED_PASSENGER_NUMBERS = [
   'driverReceives',
   'tavixFee',
 ] as const;
+
+/**
+ * What a later answer about a ride the app already holds may leave out
+ * without meaning to clear it; the record the app had fills it in.
+ */
+export const KEPT_FROM_BEFORE = [
+  'durationMin',
+  'price',
+  'passengerName',
+  'passengerPhone',
+  'passengerPhoto',
+  ...PASSENGER_FIGURES,
+] as const;
+
+const STORED_PASSENGER_TEXTS = ['passengerName', 'passengerPhoto'] as const;
 const STORED_COORDS_FIGURES = ['distanceKm', 'durationMin', 'price'] as const;
 const POINT_KEYS = ['origin', 'stop', 'destination'] as const;
 
@@ -64,7 +79,7 @@ export function completeFromStore(ride: DriverRide, passenger: unknown, coords: 
     const value = storedText(passenger, key);
     if (restored[key] === undefined && value !== undefined) restored[key] = value;
   }
-  for (const key of STORED_PASSENGER_NUMBERS) {
+  for (const key of PASSENGER_FIGURES) {
     const value = storedNumber(passenger, key);
     if (restored[key] === undefined && value !== undefined) restored[key] = value;
   }
@@ -80,20 +95,6 @@ export function completeFromStore(ride: DriverRide, passenger: unknown, coords: 
 
 // ---------------------------------------------------------------------------
 // The accepted ride
-
-const ANSWER_ELSE_OFFER = [
-  'durationMin',
-  'price',
-  'passengerName',
-  'passengerPhone',
-  'passengerPhoto',
-  'passengerRatingsCount',
-  'passengerRidesCount',
-  'passengerRating',
-  'passengerTrips',
-  'driverReceives',
-  'tavixFee',
-] as const;
 
 function fillFrom<K extends keyof DriverRide>(target: DriverRide, source: DriverRide, key: K): void {
   if (target[key] === undefined && source[key] !== undefined) target[key] = source[key];
@@ -139,7 +140,7 @@ export function acceptedRide(offer: DriverRide, acceptance: DriverRide): DriverR
   };
   const distanceKm = offer.distanceKm ?? answer.distanceKm;
   if (distanceKm !== undefined) accepted.distanceKm = distanceKm;
-  for (const key of ANSWER_ELSE_OFFER) fillFrom(accepted, offer, key);
+  for (const key of KEPT_FROM_BEFORE) fillFrom(accepted, offer, key);
   return accepted;
 }
 

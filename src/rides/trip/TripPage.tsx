@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MapView } from '@/platform/maps';
 import { CancelRaceModal, EvaluatePassengerModal, RaceValuesModal } from '@/rides/modals';
+import { FULL_SCREEN_MAP } from '@/rides/navigation/fullScreenMap';
 import type { TripStatus } from '@/rides/ride/rideRecord';
 import { useTrip } from '@/rides/ride/tripContext';
 import { routes } from '@/shell/routes';
@@ -74,11 +75,8 @@ function TripScreen({ onLeave }: { onLeave: () => void }) {
       <MapView
         ref={mapRef}
         testID="trip-map"
-        style={StyleSheet.absoluteFill}
+        {...FULL_SCREEN_MAP}
         initialCamera={initialCamera}
-        rotateEnabled
-        pitchEnabled
-        showsCompass={false}
         markers={markers}
         polyline={polyline}
       />

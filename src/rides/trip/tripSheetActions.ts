@@ -10,6 +10,7 @@ import {
   startPartnerRide,
   startRide,
 } from '@/rides/api/rideApi';
+import { KEPT_FROM_BEFORE } from '@/rides/ride/rideMerges';
 import { rideIdText, type DriverRide, type RideId } from '@/rides/ride/rideRecord';
 import { memberOf } from '@/shell/read';
 
@@ -63,17 +64,7 @@ const KEPT_WHEN_MISSING = [
   'stop',
   'destination',
   'distanceKm',
-  'durationMin',
-  'price',
-  'passengerName',
-  'passengerPhone',
-  'passengerPhoto',
-  'passengerRatingsCount',
-  'passengerRidesCount',
-  'passengerRating',
-  'passengerTrips',
-  'driverReceives',
-  'tavixFee',
+  ...KEPT_FROM_BEFORE,
 ] as const satisfies readonly (keyof DriverRide)[];
 
 /**

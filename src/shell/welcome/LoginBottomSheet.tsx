@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useMemo } from 'react';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { forwardRef, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 import { Button } from '@/shell/ui';
+import { sheetBackdrop } from '@/shell/ui/sheetBackdrop';
 
 import { EmailField, ErrorLine, PasswordField } from './LoginFields';
 import { useLogin } from './useLogin';
@@ -26,18 +27,7 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
     const snapPoints = useMemo(() => ['20%'], []);
 
     // While a login runs, a tap on the backdrop must leave the sheet open.
-    const renderBackdrop = useCallback(
-      (props: BottomSheetBackdropProps) => (
-        <BottomSheetBackdrop
-          {...props}
-          opacity={0.6}
-          appearsOnIndex={0}
-          disappearsOnIndex={-1}
-          pressBehavior={isLoading ? 'none' : 'close'}
-        />
-      ),
-      [isLoading],
-    );
+    const renderBackdrop = useMemo(() => sheetBackdrop(!isLoading), [isLoading]);
 
     return (
       <BottomSheet

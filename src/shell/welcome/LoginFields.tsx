@@ -23,6 +23,13 @@ export function ErrorLine({ message, testID }: { message?: string; testID: strin
   );
 }
 
+/** What both fields share: no capitals or corrections in what the driver types. */
+const TYPED_AS_IS = {
+  placeholderTextColor: colors.textMuted,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
 interface FieldProps {
   value: string;
   onChangeText: (text: string) => void;
@@ -39,9 +46,7 @@ export function EmailField({ value, onChangeText, error }: FieldProps) {
         value={value}
         onChangeText={onChangeText}
         placeholder="Ex: motorista@email.com"
-        placeholderTextColor={colors.textMuted}
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...TYPED_AS_IS}
         keyboardType="email-address"
         autoComplete="email"
         textContentType="emailAddress"
@@ -70,9 +75,7 @@ export function PasswordField({ value, onChangeText, error }: FieldProps) {
           value={value}
           onChangeText={onChangeText}
           placeholder="Digite aqui sua senha"
-          placeholderTextColor={colors.textMuted}
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...TYPED_AS_IS}
           autoComplete="password"
           textContentType="password"
           secureTextEntry={!visible}
