@@ -17,6 +17,7 @@ import {
   usableOfferId,
 } from '@/rides/ride/offerPayload';
 import { useTrip, type TripContextValue } from '@/rides/ride/tripContext';
+import { usableToken } from '@/shell/request';
 
 interface SocketHandlers {
   onRideOffer: RideOfferHandler;
@@ -25,7 +26,7 @@ interface SocketHandlers {
 }
 
 function isWanted(token: string | null | undefined, online: boolean): token is string {
-  return online && typeof token === 'string' && token !== '' && token !== 'null';
+  return online && usableToken(token);
 }
 
 /**
