@@ -61,6 +61,16 @@ export const colors = {
   star: '#FFC107',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Thin lines between the parts of a page. */
+  divider: '#E1E3E6',
+  /** Track of a progress bar, behind its fill. */
+  progressTrack: '#C6CBD2',
+  /** Yellow of a notice that asks for attention. */
+  notice: '#FFCC00',
+  /** The driver categories' own colours. */
+  categoryBronze: '#AC7F5E',
+  categorySilver: '#5A6472',
+  categoryGold: '#FEBC2F',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { CategoryScreen } from '@/info/category/CategoryScreen';
+import { ConductCodeScreen, PrivacyPolicyScreen, TermsScreen } from '@/info/documentScreens';
 import { HomeScreen } from '@/rides/home/HomeScreen';
 
 import type { DrawerScreenName } from './drawerNames';
@@ -19,4 +21,8 @@ export interface DrawerScreen {
  */
 export const drawerScreens: readonly DrawerScreen[] = [
   { name: 'Home', component: HomeScreen },
+  { name: 'Category', component: CategoryScreen },
+  { name: 'Terms', component: TermsScreen },
+  { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },
+  { name: 'ConductCode', component: ConductCodeScreen },
 ];
