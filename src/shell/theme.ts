@@ -31,8 +31,8 @@ export const colors = {
   sloganMint: '#8CE0A8',
   /** Vivid green: the driver's earnings on the ride values. */
   earnings: '#2BD15C',
-  /** Thin lines between rows and under headers. */
-  divider: '#E3E6EA',
+  /** Thin lines between the side menu's rows and under its header. */
+  menuDivider: '#E3E6EA',
   /** Sheet handles, the countdown ring's track, lines inside the trip sheet. */
   line: '#E3E5E8',
   /** Borders of unchosen options, dividers and tracks in the ride modals. */

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   },
   rowLine: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.divider,
+    backgroundColor: colors.menuDivider,
     marginHorizontal: spacing.lg,
   },
 });
