@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -9,6 +9,12 @@ import type { NavigationApp } from '@/rides/ride/tripContext';
 import { useTrip } from '@/rides/ride/tripContext';
 import { routes } from '@/shell/routes';
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
+import {
+  PlainSheetBackground,
+  PlainSheetHandle,
+  plainSheetContainer,
+  sheetContentRole,
+} from '@/shell/ui/sheetAccessibility';
 import { sheetBackdrop } from '@/shell/ui/sheetBackdrop';
 
 import { MAPS_LOGO_SVG, TAVIX_LOGO_SVG, WAZE_LOGO_SVG } from './navigationLogos';
@@ -25,6 +31,7 @@ const HOME_ROUTE = routes.home;
 const HANDLE_COLOR = colors.line;
 
 const renderBackdrop = sheetBackdrop();
+
 const LOGO_SIZE = 64;
 const LOGO_OVERLAP = 16;
 
@@ -113,6 +120,7 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
     return (
       <BottomSheet
         ref={ref}
+        {...plainSheetContainer}
         index={-1}
         snapPoints={snapPoints}
         enableDynamicSizing={false}
@@ -120,10 +128,16 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
         onChange={handleChange}
         onClose={reportDriverClose}
         backdropComponent={renderBackdrop}
+        handleComponent={PlainSheetHandle}
+        backgroundComponent={PlainSheetBackground}
         handleIndicatorStyle={styles.handle}
         backgroundStyle={styles.background}
       >
-        <BottomSheetView testID="choose-map-sheet" style={styles.content}>
+        <BottomSheetView
+          testID="choose-map-sheet"
+          {...sheetContentRole('Escolha como navegar')}
+          style={styles.content}
+        >
           <View style={styles.logos}>
             {LOGOS.map((xml, position) => (
               <View

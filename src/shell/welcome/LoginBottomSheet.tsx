@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 import { Button } from '@/shell/ui';
+import { PlainSheetBackground, plainSheetContainer, sheetContentRole } from '@/shell/ui/sheetAccessibility';
 import { sheetBackdrop } from '@/shell/ui/sheetBackdrop';
 
 import { EmailField, ErrorLine, PasswordField } from './LoginFields';
@@ -32,17 +33,20 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
     return (
       <BottomSheet
         ref={ref}
+        {...plainSheetContainer}
         index={-1}
         snapPoints={snapPoints}
         enablePanDownToClose={!isLoading}
         backdropComponent={renderBackdrop}
         handleComponent={null}
+        backgroundComponent={PlainSheetBackground}
         backgroundStyle={styles.background}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
       >
         <BottomSheetView
           testID="login-sheet"
+          {...sheetContentRole('Entrar')}
           style={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         >
           <View style={styles.closeRow}>

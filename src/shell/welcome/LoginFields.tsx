@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Link } from 'expo-router';
 import { useState } from 'react';
@@ -76,7 +76,8 @@ export function PasswordField({ value, onChangeText, error }: FieldProps) {
           onChangeText={onChangeText}
           placeholder="Digite aqui sua senha"
           {...TYPED_AS_IS}
-          autoComplete="password"
+          // The saved password of this account, for the password manager to fill.
+          autoComplete="current-password"
           textContentType="password"
           secureTextEntry={!visible}
           style={styles.passwordInput}
