@@ -9,12 +9,7 @@ import type { NavigationApp } from '@/rides/ride/tripContext';
 import { useTrip } from '@/rides/ride/tripContext';
 import { routes } from '@/shell/routes';
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
-import {
-  PlainSheetBackground,
-  PlainSheetHandle,
-  plainSheetContainer,
-  sheetContentRole,
-} from '@/shell/ui/sheetAccessibility';
+import { plainDraggedSheet, sheetContentRole } from '@/shell/ui/sheetAccessibility';
 import { sheetBackdrop } from '@/shell/ui/sheetBackdrop';
 
 import { MAPS_LOGO_SVG, TAVIX_LOGO_SVG, WAZE_LOGO_SVG } from './navigationLogos';
@@ -120,16 +115,11 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
     return (
       <BottomSheet
         ref={ref}
-        {...plainSheetContainer}
-        index={-1}
+        {...plainDraggedSheet}
         snapPoints={snapPoints}
-        enableDynamicSizing={false}
-        enablePanDownToClose
         onChange={handleChange}
         onClose={reportDriverClose}
         backdropComponent={renderBackdrop}
-        handleComponent={PlainSheetHandle}
-        backgroundComponent={PlainSheetBackground}
         handleIndicatorStyle={styles.handle}
         backgroundStyle={styles.background}
       >

@@ -12,12 +12,7 @@ import { SwipeActionButton } from '@/rides/swipe/SwipeActionButton';
 import { useTrip } from '@/rides/ride/tripContext';
 import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 import { Button } from '@/shell/ui';
-import {
-  PlainSheetBackground,
-  PlainSheetHandle,
-  plainSheetContainer,
-  sheetContentRole,
-} from '@/shell/ui/sheetAccessibility';
+import { plainDraggedSheet, sheetContentRole } from '@/shell/ui/sheetAccessibility';
 
 import { arrivalDeadline, distanceLine, passengerNameText, ratingsLine } from './tripSheetTexts';
 import { useTripSheetActions } from './useTripSheetActions';
@@ -74,16 +69,11 @@ export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(fun
   return (
     <BottomSheet
       ref={ref}
-      {...plainSheetContainer}
-      index={-1}
+      {...plainDraggedSheet}
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
       // A sideways drag belongs to the swipe actions inside the sheet, not to the sheet.
       failOffsetX={SIDEWAYS_FAIL_OFFSET}
       onChange={handleChange}
-      handleComponent={PlainSheetHandle}
-      backgroundComponent={PlainSheetBackground}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}
     >

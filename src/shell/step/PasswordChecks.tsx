@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, radius, spacing, typeScale } from '../theme';
+import { PasswordEye } from '../ui/PasswordEye';
 
 /** The five password rules, each true when the password meets it. */
 export interface PasswordRules {
@@ -127,19 +127,7 @@ export function PasswordField({
         secureTextEntry={!visible}
         style={styles.input}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={visible ? 'Ocultar senha' : 'Mostrar senha'}
-        hitSlop={8}
-        onPress={() => setVisible((shown) => !shown)}
-        style={styles.eye}
-      >
-        <Ionicons
-          name={visible ? 'eye-outline' : 'eye-off-outline'}
-          size={20}
-          color={colors.textMuted}
-        />
-      </Pressable>
+      <PasswordEye visible={visible} onToggle={() => setVisible((shown) => !shown)} style={styles.eye} />
     </View>
   );
 }

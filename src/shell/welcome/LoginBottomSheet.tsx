@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 import { Button } from '@/shell/ui';
-import { PlainSheetBackground, plainSheetContainer, sheetContentRole } from '@/shell/ui/sheetAccessibility';
+import { plainClosedSheet, sheetContentRole } from '@/shell/ui/sheetAccessibility';
 import { sheetBackdrop } from '@/shell/ui/sheetBackdrop';
 
 import { EmailField, ErrorLine, PasswordField } from './LoginFields';
@@ -33,13 +33,11 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
     return (
       <BottomSheet
         ref={ref}
-        {...plainSheetContainer}
-        index={-1}
+        {...plainClosedSheet}
         snapPoints={snapPoints}
         enablePanDownToClose={!isLoading}
         backdropComponent={renderBackdrop}
         handleComponent={null}
-        backgroundComponent={PlainSheetBackground}
         backgroundStyle={styles.background}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"

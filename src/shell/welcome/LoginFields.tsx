@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Link } from 'expo-router';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { routes } from '@/shell/routes';
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
+import { PasswordEye } from '@/shell/ui/PasswordEye';
 
 // The sheet's own input keeps a focused field above the keyboard. The web has
 // no such keyboard, and there that input fails on every blur (it asks for a
@@ -82,16 +83,12 @@ export function PasswordField({ value, onChangeText, error }: FieldProps) {
           secureTextEntry={!visible}
           style={styles.passwordInput}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={visible ? 'Ocultar senha' : 'Mostrar senha'}
-          testID="login-password-toggle"
-          hitSlop={8}
-          onPress={() => setVisible((shown) => !shown)}
+        <PasswordEye
+          visible={visible}
+          onToggle={() => setVisible((shown) => !shown)}
           style={styles.eyeButton}
-        >
-          <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={20} color={colors.textMuted} />
-        </Pressable>
+          testID="login-password-toggle"
+        />
       </View>
       <ErrorLine message={error} testID="login-password-error" />
     </>
