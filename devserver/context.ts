@@ -1,3 +1,4 @@
+import type { FinanceState } from './finance-state';
 import type { Harness } from './harness';
 import type { DriverSockets } from './socket';
 import type { Store } from './state';
@@ -7,4 +8,5 @@ export interface DevContext {
   store: Store;
   harness: Harness;
   sockets: DriverSockets;
+  finance: FinanceState;
 }

@@ -6,6 +6,18 @@ export type DriverAvailability = 'ONLINE' | 'OFFLINE';
 export const isDriverStatus = (value: unknown): value is DriverStatus =>
   typeof value === 'string' && (DRIVER_STATUSES as readonly string[]).includes(value);
 
+/** A driver's problem report about one of their rides, as received. */
+export interface RideReport {
+  id: number;
+  rideId: number | string;
+  driverId: number;
+  problem: string;
+  description: string;
+  contact: 'whatsapp' | 'email';
+  /** ISO time of arrival. */
+  receivedAt: string;
+}
+
 export interface DriverDocument {
   type: string;
   url: string;

@@ -72,6 +72,7 @@ const SEEDED_RIDES: readonly SeedRide[] = [
   { id: 904, partner: false, price: 30, passenger: 'Lúcia Martins', when: { weekShare: 0.6 }, status: 'CANCELLED' },
   { id: 905, partner: false, price: 52.3, passenger: 'Rafael Costa', when: { daysBeforeWeek: 1 }, status: 'FINISHED' },
   { id: 906, partner: false, price: 15, passenger: 'Sofia Alves', when: { daysBeforeWeek: 9 }, status: 'FINISHED' },
+  { id: 907, partner: false, price: 22, passenger: 'Marcos Dias', when: { daysBeforeWeek: 3 }, status: 'CANCELLED' },
 ];
 
 /** The id the first ride created during a run gets. */

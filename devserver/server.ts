@@ -3,6 +3,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { DevContext } from './context';
+import { FinanceState } from './finance-state';
+import { cannedReply } from './canned';
 import { Harness } from './harness';
 import {
   dispatch,
@@ -18,12 +20,15 @@ import {
   type Reply,
 } from './http';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBankAccountRoutes } from './routes/bank-accounts';
 import { registerControlRoutes } from './routes/control';
 import { registerDriverStatusRoutes } from './routes/driver-status';
 import { registerEarningsRoutes } from './routes/earnings';
+import { registerHistoryRoutes } from './routes/history';
 import { registerMapsRoutes } from './routes/maps';
 import { registerPartnerRideRoutes } from './routes/partner-rides';
 import { registerResetPasswordRoutes } from './routes/reset-password';
+import { registerRideReportRoutes } from './routes/ride-reports';
 import { registerRideRoutes } from './routes/rides';
 import { DriverSockets } from './socket';
 import { Store } from './state';
@@ -53,6 +58,9 @@ function buildRouter(context: DevContext): Router {
   registerRideRoutes(router, context);
   registerPartnerRideRoutes(router, context);
   registerEarningsRoutes(router, context);
+  registerHistoryRoutes(router, context);
+  registerRideReportRoutes(router, context);
+  registerBankAccountRoutes(router, context);
   registerMapsRoutes(router);
   registerControlRoutes(router, context);
   return router;
@@ -63,7 +71,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const host = options.host ?? '127.0.0.1';
   const store = new Store();
   const harness = new Harness();
-  const context: DevContext = { store, harness, sockets: new DriverSockets(store, harness, log) };
+  const finance = new FinanceState();
+  const context: DevContext = { store, harness, sockets: new DriverSockets(store, harness, log), finance };
   const router = buildRouter(context);
 
   const answer = async (req: IncomingMessage, method: string, url: URL): Promise<Reply> => {
@@ -83,8 +92,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     };
     if (url.pathname.startsWith(CONTROL_PREFIX)) return dispatch(router, request);
     context.harness.record(request);
+    await finance.waitIfHeld(method, url.pathname);
     const failure = context.harness.takeFailure(method, url.pathname);
-    if (!failure) return dispatch(router, request);
+    if (!failure) return cannedReply(context, request) ?? dispatch(router, request);
     if (failure.afterHandling) await dispatch(router, request);
     return failure.reply;
   };

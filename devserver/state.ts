@@ -1,7 +1,7 @@
 // The devserver's in-memory backend data: drivers, bearer sessions,
 // password-reset codes and rides. `reset()` puts everything back to the seed.
 import { randomBytes, randomInt } from 'node:crypto';
-import type { PublicUser, Ride, User } from './model';
+import type { PublicUser, Ride, RideReport, User } from './model';
 import { APPROVED_EMAIL, FIRST_RIDE_ID, SEEDED_DRIVERS, seedRides, seedUser } from './seeds';
 
 export {
@@ -12,6 +12,7 @@ export {
   type DriverDocument,
   type DriverStatus,
   type PublicUser,
+  type RideReport,
   type User,
   type UserCommon,
 } from './model';
@@ -38,6 +39,8 @@ export class Store {
   private readonly resetCodes = new Map<string, string>();
   /** ride id as text -> ride */
   readonly rides = new Map<string, Ride>();
+  /** Problem reports about rides, oldest first. */
+  readonly rideReports: RideReport[] = [];
   private nextRideId = FIRST_RIDE_ID;
   private nextOfferId = 1;
 
@@ -54,6 +57,7 @@ export class Store {
       this.users.set(user.id, user);
     });
     this.rides.clear();
+    this.rideReports.length = 0;
     const approved = this.findByEmail(APPROVED_EMAIL);
     if (approved) {
       for (const ride of seedRides(approved.driver.id, Date.now())) this.rides.set(String(ride.id), ride);

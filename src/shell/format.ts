@@ -281,3 +281,33 @@ export function validateCPF(text: string): boolean {
     cpfCheckDigit(d.slice(0, 10)) === Number(d[10])
   );
 }
+
+/** Month names in pt-BR, fixed here so the phone, the tests and the browser agree. */
+export const MONTH_NAMES_PT = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+] as const;
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A moment's local day as 14/11/2023. */
+export function formatDateBR(ms: number): string {
+  const d = new Date(ms);
+  return `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${String(d.getFullYear()).padStart(4, '0')}`;
+}
+
+/** A moment's local day and time as 14/11/2023 19:13. */
+export function formatDateTimeBR(ms: number): string {
+  const d = new Date(ms);
+  return `${formatDateBR(ms)} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+}

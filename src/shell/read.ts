@@ -72,7 +72,10 @@ function daysInMonth(year: number, month: number): number {
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 }
 
-function readIsoTime(text: string): number | undefined {
+/** How a date without a time is read: midnight UTC, or midnight where the device is. */
+export type DateAlone = 'utc' | 'local';
+
+function readIsoTime(text: string, dateAlone: DateAlone): number | undefined {
   const m = ISO_TIME.exec(text.trim());
   if (!m) return undefined;
   const [, y, mo, d, h, mi, s, fraction, offset] = m;
@@ -86,9 +89,10 @@ function readIsoTime(text: string): number | undefined {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
-  // A date alone is midnight UTC; a time without an offset is local time.
+  // A time without an offset is local time; a date alone is midnight UTC or,
+  // when asked, local midnight.
   const date = new Date(0);
-  if (h === undefined || offset !== undefined) {
+  if ((h === undefined && dateAlone === 'utc') || offset !== undefined) {
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, ms);
   } else {
@@ -110,12 +114,43 @@ function readIsoTime(text: string): number | undefined {
 /**
  * A moment in milliseconds since the epoch, from milliseconds or from an
  * ISO 8601 text; nothing for anything else, so a malformed time can never
- * become NaN in a timer.
+ * become NaN in a timer. `dateAlone` says how a text with a date and no time
+ * is read.
  */
-export function readTimeMs(value: unknown): number | undefined {
+export function readTimeMs(value: unknown, dateAlone: DateAlone = 'utc'): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string') return readIsoTime(value);
+  if (typeof value === 'string') return readIsoTime(value, dateAlone);
   return undefined;
+}
+
+// A Brazilian amount: thousands points in groups of three and a decimal
+// comma ("1.234,56"), or no points at all ("12,5", "1234,56").
+const BR_MONEY = /^[+-]?(\d{1,3}(\.\d{3})+|\d+),\d+$/;
+const LEADING_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)/;
+
+/**
+ * An amount of money as a finite number, or null when there is none: a
+ * number as it is; a text in plain decimal notation ("120.96"), in the
+ * Brazilian form with a decimal comma ("1.234,56", "12,50"), optionally after
+ * "R$"; failing those, the decimal number the text begins with ("12.5 BRL").
+ * A blank text and anything else are no figure, never 0.
+ */
+export function readMoney(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim().replace(/^R\$\s*/, '');
+  if (text === '') return null;
+  let n: number;
+  if (BR_MONEY.test(text)) {
+    n = Number(text.replace(/\./g, '').replace(',', '.'));
+  } else if (DECIMAL_TEXT.test(text)) {
+    n = Number(text);
+  } else {
+    const leading = LEADING_NUMBER.exec(text);
+    if (!leading) return null;
+    n = Number(leading[0]);
+  }
+  return Number.isFinite(n) ? n : null;
 }
 
 /**

@@ -55,12 +55,20 @@ export const colors = {
   ink: '#05150B',
   /** Blue: the arrive step of the trip sheet. */
   info: '#0043C9',
-  /** Orange: the start step of the trip sheet. */
-  warning: '#FF8D28',
-  /** Gold: a filled rating star. */
-  star: '#FFC107',
+  /** Gold: a filled star of the passenger's evaluation. */
+  evaluationStar: '#FFC107',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Pale red behind a red label ("Corrida cancelada"). */
+  dangerSurface: '#FEECEC',
+  /** Softer red of a warning line ("Sessão inválida"). */
+  warning: '#D04444',
+  /** Orange: a ride's destination mark. */
+  destination: '#FF8D28',
+  /** Yellow of rating stars. */
+  star: '#FFCC00',
+  /** Track of a switch that is off. */
+  switchOff: '#ADB4BE',
   /** Dark orange: orange text on white; the ride orange #FF8D28 is too light to read there. */
   warningText: '#B35600',
   /** Thin lines between the parts of a page. */

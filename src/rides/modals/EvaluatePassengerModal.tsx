@@ -28,7 +28,7 @@ export interface EvaluatePassengerModalProps {
 }
 
 const STARS = [1, 2, 3] as const;
-const STAR_FILLED = colors.star;
+const STAR_FILLED = colors.evaluationStar;
 const STAR_EMPTY = colors.borderStrong;
 const PHOTO_BACKGROUND = colors.photoBackground;
 const SWITCH_OFF = colors.borderStrong;

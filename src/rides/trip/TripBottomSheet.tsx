@@ -62,7 +62,7 @@ export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(fun
   let swipe: (SwipeLook & { onComplete: () => Promise<void> }) | null = null;
   if (status !== 'finished') {
     if (waitingPhase) swipe = { title: 'Iniciar corrida', track: colors.info, onComplete: handleStartTrip };
-    else if (inProgress) swipe = { title: 'Finalizar corrida', track: colors.warning, onComplete: handleFinishTrip };
+    else if (inProgress) swipe = { title: 'Finalizar corrida', track: colors.destination, onComplete: handleFinishTrip };
     else swipe = { title: 'Cheguei no embarque', track: colors.primary, onComplete: handleArrivalAtOrigin };
   }
 

@@ -9,12 +9,13 @@ import { formatName } from '@/shell/format';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { colors, radius, spacing, typeScale } from '@/shell/theme';
-import { DoubleConfirmationModal, DriverPicture, MenuGroup, type MenuIconName } from '@/shell/ui';
+import { DoubleConfirmationModal, DriverPicture, MenuGroup, type DriverPictureProps, type MenuIconName } from '@/shell/ui';
 
 import { drawerRouteName, type DrawerScreenName } from './drawerNames';
 import { PERSONA_SVG } from '@/shell/ui/personaSvg';
 
-export { PERSONA_SVG };
+// Other screens draw the same picture; it stays reachable from here.
+export { DriverPicture, PERSONA_SVG, type DriverPictureProps };
 
 interface ScreenRow {
   label: string;

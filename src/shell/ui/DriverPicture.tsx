@@ -1,7 +1,11 @@
 import { Image } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst } from 'react-native-svg';
 
 import { PERSONA_SVG } from './personaSvg';
+
+// Parsed once: parsing the markup for every picture drawn is what makes a long
+// list of them slow.
+const PERSONA_AST = parse(PERSONA_SVG);
 
 export interface DriverPictureProps {
   uri: string | null | undefined;
@@ -20,5 +24,5 @@ export function DriverPicture({ uri, size }: DriverPictureProps) {
       />
     );
   }
-  return <SvgXml testID="driver-picture-default" xml={PERSONA_SVG} width={size} height={size} />;
+  return <SvgAst ast={PERSONA_AST} override={{ testID: 'driver-picture-default', width: size, height: size }} />;
 }

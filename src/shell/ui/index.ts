@@ -10,3 +10,4 @@ export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { DriverPicture, type DriverPictureProps } from './DriverPicture';
 export { MenuGroup, MenuRow, type MenuGroupProps, type MenuIconName, type MenuRowProps } from './MenuGroup';
 export { PasswordEye, type PasswordEyeProps } from './PasswordEye';
+export { RadioMark } from './RadioMark';
