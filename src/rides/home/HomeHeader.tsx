@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { routes, routeToCome } from '@/shell/routes';
+import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 import { DriverPicture } from '@/shell/ui';
 
 import { BUSY_BADGE_SVG, ONLINE_BADGE_SVG } from './homePictures';
 
-const NOTIFICATIONS_ROUTE = routeToCome(routes.notifications);
+const NOTIFICATIONS_ROUTE = routes.notifications;
 
 const AVATAR_SIZE = 48;
 const BADGE_SIZE = 24;
