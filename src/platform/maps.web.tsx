@@ -89,7 +89,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       {ready ? (
         <View aria-hidden style={StyleSheet.absoluteFill}>
         <Svg width={size.width} height={size.height}>
-          <Rect x={0} y={0} width={size.width} height={size.height} fill={colors.mapLand} />
+          <Rect x={0} y={0} width={size.width} height={size.height} fill={colors.mapBackground} />
           {Array.from({ length: Math.ceil(size.width / GRID_PX) + 1 }, (_, i) => {
             const x = i * GRID_PX - grid.x;
             return <Line key={`v${i}`} x1={x} y1={0} x2={x} y2={size.height} stroke={colors.white} strokeWidth={1.5} />;
@@ -139,7 +139,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 const styles = StyleSheet.create({
   map: {
     overflow: 'hidden',
-    backgroundColor: colors.mapLand,
+    backgroundColor: colors.mapBackground,
   },
   // Kept in the page for screen readers and tests, in a one-pixel box.
   captions: {

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: colors.dangerLight,
+    backgroundColor: colors.dangerSurface,
   },
   errorText: {
     flexShrink: 1,
