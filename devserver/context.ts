@@ -2,11 +2,13 @@ import type { FinanceState } from './finance-state';
 import type { Harness } from './harness';
 import type { DriverSockets } from './socket';
 import type { Store } from './state';
+import type { VerifyEmailCodes } from './verify-email';
 
 /** What every route module is given. */
 export interface DevContext {
   store: Store;
   harness: Harness;
   sockets: DriverSockets;
+  verifyEmail: VerifyEmailCodes;
   finance: FinanceState;
 }

@@ -6,6 +6,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query string as it came, not decoded, to check how it was encoded. */
+  rawQuery: string;
   headers: Record<string, string>;
   body: unknown;
 }
@@ -51,8 +53,8 @@ export class Harness {
   private recordedLocations: RecordedLocation[] = [];
 
   record(request: ApiRequest): void {
-    const { method, path, query, headers, body } = request;
-    this.recorded.push({ method, path, query, headers, body });
+    const { method, path, query, rawQuery, headers, body } = request;
+    this.recorded.push({ method, path, query, rawQuery, headers, body });
     if (this.recorded.length > MAX_RECORDED) this.recorded.shift();
   }
 

@@ -9,6 +9,8 @@ export interface ApiRequest {
   /** The path without the query string, as received. */
   path: string;
   query: Record<string, string>;
+  /** The query string as received, without its "?" and not decoded. */
+  rawQuery: string;
   /** Header names in lower case; repeated headers joined with ", ". */
   headers: Record<string, string>;
   /** The parsed JSON body, the text of a text body, else null. */

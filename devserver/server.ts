@@ -30,8 +30,10 @@ import { registerPartnerRideRoutes } from './routes/partner-rides';
 import { registerResetPasswordRoutes } from './routes/reset-password';
 import { registerRideReportRoutes } from './routes/ride-reports';
 import { registerRideRoutes } from './routes/rides';
+import { registerVerifyEmailRoutes } from './routes/verify-email';
 import { DriverSockets } from './socket';
 import { Store } from './state';
+import { VerifyEmailCodes } from './verify-email';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -54,6 +56,7 @@ function buildRouter(context: DevContext): Router {
   const router = new Router();
   registerAuthRoutes(router, context);
   registerResetPasswordRoutes(router, context);
+  registerVerifyEmailRoutes(router, context);
   registerDriverStatusRoutes(router, context);
   registerRideRoutes(router, context);
   registerPartnerRideRoutes(router, context);
@@ -72,7 +75,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const store = new Store();
   const harness = new Harness();
   const finance = new FinanceState();
-  const context: DevContext = { store, harness, sockets: new DriverSockets(store, harness, log), finance };
+  const context: DevContext = {
+    store,
+    harness,
+    sockets: new DriverSockets(store, harness, log),
+    finance,
+    verifyEmail: new VerifyEmailCodes(),
+  };
   const router = buildRouter(context);
 
   const answer = async (req: IncomingMessage, method: string, url: URL): Promise<Reply> => {
@@ -84,6 +93,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       method,
       path: url.pathname,
       query: queryOf(url),
+      rawQuery: url.search.slice(1),
       headers,
       body,
       rawBody,

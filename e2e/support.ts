@@ -84,6 +84,8 @@ export interface ReceivedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query string as it was sent, not decoded. */
+  rawQuery: string;
   headers: Record<string, string>;
   body: unknown;
 }

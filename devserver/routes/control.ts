@@ -17,7 +17,7 @@ function rideIdValue(value: unknown, name: string): number | string {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function registerControlRoutes(router: Router, { store, harness, sockets, finance }: DevContext): void {
+export function registerControlRoutes(router: Router, { store, harness, sockets, finance, verifyEmail }: DevContext): void {
   const driverByEmail = (email: string | undefined): User => {
     if (!email) throw new HttpError(400, 'Informe o e-mail');
     const user = store.findByEmail(email);
@@ -27,6 +27,7 @@ export function registerControlRoutes(router: Router, { store, harness, sockets,
 
   router.post('/__control/reset', () => {
     store.reset();
+    verifyEmail.clear();
     finance.reset();
     harness.clearFailures();
     harness.clearLocations();

@@ -7,6 +7,7 @@
 // but no bearer token.
 import { encode } from '@mapbox/polyline';
 import { json, type ApiRequest, type Router } from '../http';
+import { registerPlacesRoutes } from './places';
 
 type Point = [latitude: number, longitude: number];
 
@@ -90,4 +91,5 @@ function directions(request: ApiRequest) {
 
 export function registerMapsRoutes(router: Router): void {
   router.get('/maps/api/directions/json', directions);
+  registerPlacesRoutes(router);
 }

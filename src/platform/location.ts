@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import { hasStartedBackgroundUpdates, startBackgroundUpdates, stopBackgroundUpdates } from './backgroundLocation';
+import { reverseGeocodePosition } from './reverseGeocoder';
 
 /**
  * The device's location services, behind the few calls the app makes. Screens
@@ -133,18 +134,6 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-function toAddress(place: Location.LocationGeocodedAddress): DeviceAddress {
-  return {
-    street: place.street ?? null,
-    streetNumber: place.streetNumber ?? null,
-    district: place.district ?? null,
-    subregion: place.subregion ?? null,
-    city: place.city ?? null,
-    region: place.region ?? null,
-    postalCode: place.postalCode ?? null,
-  };
-}
-
 /** Reads the foreground permission without asking the driver. */
 export async function getForegroundPermission(): Promise<LocationPermission> {
   return toPermission(await Location.getForegroundPermissionsAsync());
@@ -179,16 +168,12 @@ export async function getLastKnownPosition(): Promise<DevicePosition | null> {
 }
 
 /**
- * The places at a position, best first. Fails when the platform's geocoder
- * cannot answer (no network, no geocoder service); the browser build has no
- * geocoder and always answers an empty list.
+ * The places at a position, best first. Fails when the geocoder cannot answer
+ * (no network, no geocoder service). The browser has no geocoder of its own,
+ * so its build asks the maps web services (reverseGeocoder.web.ts).
  */
-export async function reverseGeocode(position: DevicePosition): Promise<DeviceAddress[]> {
-  const places = await Location.reverseGeocodeAsync({
-    latitude: position.latitude,
-    longitude: position.longitude,
-  });
-  return places.map(toAddress);
+export function reverseGeocode(position: DevicePosition): Promise<DeviceAddress[]> {
+  return reverseGeocodePosition({ latitude: position.latitude, longitude: position.longitude });
 }
 
 /**

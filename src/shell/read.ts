@@ -168,3 +168,8 @@ export function readFigure(value: unknown): number | null {
 export function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
+
+/** A route parameter's text: the first of a repeated one, undefined when absent. */
+export function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}

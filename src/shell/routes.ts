@@ -82,6 +82,7 @@ export function routeToCome(href: string | { pathname: string; params?: Record<s
  */
 export const routeParams = {
   resetPassword: { email: 'email', code: 'code' },
+  signupCode: { email: 'email' },
   resendData: { reason: 'reason', feedback: 'feedback' },
   position: { latitude: 'latitude', longitude: 'longitude' },
 } as const;

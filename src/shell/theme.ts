@@ -41,7 +41,7 @@ export const colors = {
   borderStrong: '#D3D7DE',
   /** Behind a passenger without a photo. */
   photoBackground: '#E8EAED',
-  /** The web's stand-in map. */
+  /** Ground of the web's schematic map. */
   mapBackground: '#E8EEF2',
   /** Small grey texts of the earnings modal. */
   textFaint: '#8A93A0',
@@ -59,6 +59,8 @@ export const colors = {
   evaluationStar: '#FFC107',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Light green: background of a selected chip. */
+  primaryLight: '#D2F9DE',
   /** Pale red behind a red label ("Corrida cancelada"). */
   dangerSurface: '#FEECEC',
   /** Softer red of a warning line ("Sessão inválida"). */

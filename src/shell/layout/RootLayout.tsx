@@ -10,6 +10,7 @@ import Toast from 'react-native-toast-message';
 
 import { TripProvider } from '@/rides/ride/TripProvider';
 import { AuthProvider } from '@/shell/session/AuthProvider';
+import { DocumentsProvider } from '@/signup/DocumentsProvider';
 
 import { FontGate } from './FontGate';
 
@@ -23,13 +24,15 @@ export function RootLayout() {
         <AuthProvider>
           {/* TripProvider needs the session's token, so it sits inside AuthProvider. */}
           <TripProvider>
-            {/* VehicleDraftProvider, then DocumentsProvider wrap the content below. */}
-            <StatusBar style="dark" />
-            {/* The session loads meanwhile; the first screen waits for the faces. */}
-            <FontGate>
-              <Stack screenOptions={{ headerShown: false }} />
-            </FontGate>
-            <Toast />
+            {/* VehicleDraftProvider wraps DocumentsProvider, the innermost provider. */}
+            <DocumentsProvider>
+              <StatusBar style="dark" />
+              {/* The session loads meanwhile; the first screen waits for the faces. */}
+              <FontGate>
+                <Stack screenOptions={{ headerShown: false }} />
+              </FontGate>
+              <Toast />
+            </DocumentsProvider>
           </TripProvider>
         </AuthProvider>
       </GestureHandlerRootView>

@@ -1,28 +1,21 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { failureMessage } from '@/shell/failure';
-import { formatTimer, maskEmail } from '@/shell/format';
+import { firstParam } from '@/shell/read';
 import { routes, routeParams } from '@/shell/routes';
-import { CODE_LENGTH, CodeInput, useCountdown } from '@/shell/step/CodeInput';
-import { ErrorRow, StepFrame } from '@/shell/step/StepFrame';
-import { colors, fontFamily, spacing } from '@/shell/theme';
-import { Button } from '@/shell/ui';
+import { useCountdown } from '@/shell/step/CodeInput';
+import { CodeStep } from '@/shell/step/CodeStep';
 
 import { confirmResetCode, requestResetCode } from './resetApi';
 
 const CONFIRM_FAILED = 'Código inválido ou expirado. Tente novamente.';
 const RESEND_FAILED = 'Erro ao reenviar o código. Tente novamente.';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 /** Second reset screen: the backend checks the code mailed to `email`. */
 export function CodePage() {
-  const email = firstParam(useLocalSearchParams<{ email?: string | string[] }>().email);
+  const email = firstParam(useLocalSearchParams<{ email?: string | string[] }>().email) ?? '';
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
@@ -77,46 +70,16 @@ export function CodePage() {
     }
   }
 
-  const waiting = secondsLeft > 0;
-
   return (
-    <StepFrame
-      title="Informe o código"
-      description={
-        <>
-          Nós enviamos um código de 4 dígitos para{' '}
-          <Text style={styles.address}>{maskEmail(email)}</Text>
-        </>
-      }
-      footer={
-        <Button
-          title="Confirmar"
-          variant="primary"
-          onPress={confirm}
-          loading={busy}
-          disabled={busy || code.length < CODE_LENGTH}
-        />
-      }
-    >
-      <CodeInput value={code} onChangeText={setCode} hasError={error !== ''} />
-      {error !== '' ? <ErrorRow message={error} /> : null}
-      <Button
-        title={waiting ? `Reenviar código (${formatTimer(secondsLeft)})` : 'Reenviar código'}
-        variant="neutral"
-        onPress={resend}
-        disabled={waiting || busy}
-        style={styles.resend}
-      />
-    </StepFrame>
+    <CodeStep
+      email={email}
+      code={code}
+      onChangeCode={setCode}
+      error={error}
+      busy={busy}
+      secondsLeft={secondsLeft}
+      onConfirm={confirm}
+      onResend={resend}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  address: {
-    color: colors.primaryDark,
-    fontFamily: fontFamily.inter.semibold,
-  },
-  resend: {
-    marginTop: spacing.lg,
-  },
-});

@@ -1,33 +1,31 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { failureMessage } from '@/shell/failure';
+import { firstParam } from '@/shell/read';
 import { routes } from '@/shell/routes';
-import {
-  isPasswordAccepted,
-  PasswordChecks,
-  PasswordField,
-  passwordRules,
-} from '@/shell/step/PasswordChecks';
-import { ErrorRow, FieldLabel, StepFrame } from '@/shell/step/StepFrame';
-import { colors, spacing } from '@/shell/theme';
+import { NewPasswordFields } from '@/shell/step/NewPasswordFields';
+import { isPasswordAccepted, passwordRules } from '@/shell/step/PasswordChecks';
+import { StepFrame } from '@/shell/step/StepFrame';
 import { Button } from '@/shell/ui';
 
 import { updatePassword } from './resetApi';
 
 const UPDATE_FAILED = 'Erro ao redefinir a senha. Tente novamente.';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
+const TEXTS = {
+  label: 'Nova senha*',
+  placeholder: 'Digite a nova senha',
+  confirmationLabel: 'Repetir nova senha*',
+  confirmationPlaceholder: 'Repita a nova senha',
+};
 
 /** Last reset screen: the new password, sent with the e-mail and its code. */
 export function PasswordPage() {
   const params = useLocalSearchParams<{ email?: string | string[]; code?: string | string[] }>();
-  const email = firstParam(params.email);
-  const code = firstParam(params.code);
+  const email = firstParam(params.email) ?? '';
+  const code = firstParam(params.code) ?? '';
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   // Once set it stays while the page is open, even after the fields agree.
@@ -35,8 +33,7 @@ export function PasswordPage() {
   const [submitting, setSubmitting] = useState(false);
   const inFlight = useRef(false);
 
-  const checks = passwordRules(password);
-  const accepted = isPasswordAccepted(checks);
+  const accepted = isPasswordAccepted(passwordRules(password));
 
   async function submit() {
     if (inFlight.current) return;
@@ -79,32 +76,14 @@ export function PasswordPage() {
         />
       }
     >
-      <FieldLabel>Nova senha*</FieldLabel>
-      <PasswordField
-        value={password}
-        onChangeText={setPassword}
-        placeholder="Digite a nova senha"
-        accessibilityLabel="Criar senha"
-        borderColor={accepted ? colors.primary : undefined}
+      <NewPasswordFields
+        texts={TEXTS}
+        password={password}
+        onChangePassword={setPassword}
+        confirmation={confirmation}
+        onChangeConfirmation={setConfirmation}
+        mismatch={mismatch}
       />
-      <View style={styles.checks}>
-        <PasswordChecks checks={checks} />
-      </View>
-      <FieldLabel>Repetir nova senha*</FieldLabel>
-      <PasswordField
-        value={confirmation}
-        onChangeText={setConfirmation}
-        placeholder="Repita a nova senha"
-        accessibilityLabel="Repetir nova senha"
-        borderColor={mismatch ? colors.danger : undefined}
-      />
-      {mismatch ? <ErrorRow message="As senhas não coincidem." /> : null}
     </StepFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  checks: {
-    marginVertical: spacing.sm,
-  },
-});

@@ -86,18 +86,25 @@ export function ErrorRow({ message }: { message: string }) {
   );
 }
 
-export interface StepTextInputProps extends Omit<TextInputProps, 'style'> {
+export interface StepTextInputProps extends Omit<TextInputProps, 'style' | 'editable'> {
   /** Red border while the field's error is shown. */
   hasError?: boolean;
+  /** Not editable, on a grey ground. */
+  readOnly?: boolean;
 }
 
 /** A step's single-line text field: grey border, red while in error. */
-export function StepTextInput({ hasError = false, ...props }: StepTextInputProps) {
+export function StepTextInput({ hasError = false, readOnly = false, ...props }: StepTextInputProps) {
   return (
     <TextInput
       placeholderTextColor={colors.textMuted}
       {...props}
-      style={[styles.input, { borderColor: hasError ? colors.danger : colors.disabled }]}
+      editable={!readOnly}
+      style={[
+        styles.input,
+        { borderColor: hasError ? colors.danger : colors.disabled },
+        readOnly && { backgroundColor: colors.disabled },
+      ]}
     />
   );
 }

@@ -1,0 +1,1 @@
+export { ActiveLocationPage as default } from '@/signup/address/ActiveLocationPage';

@@ -1,0 +1,1 @@
+export { ActiveNotificationPage as default } from '@/signup/address/ActiveNotificationPage';

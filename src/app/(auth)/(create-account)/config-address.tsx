@@ -1,0 +1,1 @@
+export { ConfigAddressPage as default } from '@/signup/address/ConfigAddressPage';

@@ -1,0 +1,1 @@
+export { GeralDataPage as default } from '@/signup/personal/GeralDataPage';

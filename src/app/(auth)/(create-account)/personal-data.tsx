@@ -1,0 +1,1 @@
+export { PersonalDataPage as default } from '@/signup/personal/PersonalDataPage';

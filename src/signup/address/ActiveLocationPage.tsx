@@ -1,0 +1,69 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useLocation } from '@/shell/device/useLocation';
+import { routes } from '@/shell/routes';
+import { StepFrame } from '@/shell/step/StepFrame';
+import { Button } from '@/shell/ui';
+
+import { DIRECTIONS_SVG } from '../pictures';
+import { ErrorBox, Illustration } from './StepParts';
+
+/** Asks for the device's location before the address step. */
+export function ActiveLocationPage() {
+  const { requestLocation, resetLocation, isRequesting, error } = useLocation();
+  const focused = useRef(false);
+  // Each press takes a ticket; "Pular" spends the current one, so a request
+  // that ends after it opens nothing.
+  const attempt = useRef(0);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    resetLocation();
+  }, [resetLocation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
+
+  async function activate() {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    attempt.current += 1;
+    const ticket = attempt.current;
+    try {
+      const found = await requestLocation();
+      // Opens from this press's own result, and only while the step is on top.
+      if (found && focused.current && attempt.current === ticket) router.push(routes.signup.configAddress);
+    } finally {
+      inFlight.current = false;
+    }
+  }
+
+  function skip() {
+    attempt.current += 1;
+    router.push(routes.signup.dataVehicle);
+  }
+
+  return (
+    <StepFrame
+      title="Ative sua localização em tempo real"
+      description="Usamos seu endereço para encontrar motoristas próximos e indicar pontos de embarque e destino"
+      onBack={() => router.push(routes.authWelcome)}
+      footer={
+        <>
+          <Button title="Ativar localização" onPress={activate} loading={isRequesting} disabled={isRequesting} />
+          <Button title="Pular" variant="neutral" onPress={skip} />
+        </>
+      }
+    >
+      <Illustration xml={DIRECTIONS_SVG} label="Ilustração de um mapa com um trajeto" />
+      {error ? <ErrorBox message={error} /> : null}
+    </StepFrame>
+  );
+}

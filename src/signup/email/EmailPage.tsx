@@ -1,0 +1,64 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { failureMessage } from '@/shell/failure';
+import { routeParams, routes } from '@/shell/routes';
+import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
+import { Button } from '@/shell/ui';
+
+import { saveMotoristaStep } from '../draftStore';
+import { isEmailForm, sendVerificationCode } from './verifyEmailApi';
+
+const INVALID = 'E-mail inválido';
+const SEND_FAILED = 'Erro ao enviar o código. Tente novamente.';
+
+/** First sign-up step: the new driver's e-mail, to which a code is mailed. */
+export function EmailPage() {
+  const [email, setEmail] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState('');
+  const inFlight = useRef(false);
+
+  async function sendCode() {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    setError('');
+    try {
+      const trimmed = email.trim();
+      if (!isEmailForm(trimmed)) {
+        setError(INVALID);
+        return;
+      }
+      await sendVerificationCode(trimmed);
+      await saveMotoristaStep('STEP_EMAIL', { email: trimmed });
+      router.push({ pathname: routes.signup.code, params: { [routeParams.signupCode.email]: trimmed } });
+    } catch (failure) {
+      setError(failureMessage(failure, SEND_FAILED));
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  }
+
+  return (
+    <StepFrame
+      title="Informe seu e-mail"
+      description="Enviaremos um código de verificação para criar sua conta Tavix."
+      footer={<Button title="Enviar código" onPress={sendCode} loading={sending} disabled={sending || email === ''} />}
+    >
+      <FieldLabel>E-mail</FieldLabel>
+      <StepTextInput
+        accessibilityLabel="E-mail"
+        value={email}
+        onChangeText={setEmail}
+        placeholder="Ex: joao.silva@email.com"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        hasError={error !== ''}
+      />
+      {error !== '' ? <ErrorRow message={error} /> : null}
+    </StepFrame>
+  );
+}

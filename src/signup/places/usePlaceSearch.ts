@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { fetchPlaceDetails, fetchPlaces, PLACES_DEBOUNCE_MS, type PlaceDetails, type PlaceSuggestion } from './placesApi';
+
+export interface PlaceSearch {
+  text: string;
+  setText(text: string): void;
+  suggestions: PlaceSuggestion[];
+  /** Looks the suggestion's place up and hands it to `onPlace`; a failure does nothing. */
+  pick(suggestion: PlaceSuggestion): Promise<void>;
+}
+
+/**
+ * The search field's text and its suggestions, asked 500 ms after the last
+ * change. Requests are never cancelled; only the newest one's answer may
+ * replace the list, so a slow answer to an older text never shows. `onPlace`
+ * gets a picked place while the screen is still there (`isActive`), one
+ * lookup at a time.
+ */
+export function usePlaceSearch(onPlace: (place: PlaceDetails) => void, isActive: () => boolean): PlaceSearch {
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const mounted = useRef(true);
+  const latest = useRef(0);
+  const picking = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Runs on the screen's first draw too, which empties the list without a request.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      latest.current += 1;
+      const ticket = latest.current;
+      fetchPlaces(text).then(
+        (found) => {
+          if (mounted.current && latest.current === ticket) setSuggestions(found);
+        },
+        (error: unknown) => {
+          // The list stays as it was.
+          console.warn('Places search failed', error instanceof Error ? error.name : 'unknown');
+        },
+      );
+    }, PLACES_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  const pick = useCallback(
+    async (suggestion: PlaceSuggestion) => {
+      if (picking.current) return;
+      picking.current = true;
+      try {
+        const place = await fetchPlaceDetails(suggestion.placeId);
+        if (mounted.current && isActive()) onPlace(place);
+      } catch (error) {
+        console.warn('Place details failed', error instanceof Error ? error.name : 'unknown');
+      } finally {
+        picking.current = false;
+      }
+    },
+    [isActive, onPlace],
+  );
+
+  return { text, setText, suggestions, pick };
+}

@@ -1,0 +1,108 @@
+// The upload of one local file (a picked document or a camera photo) to the
+// backend, which answers the address under which it stored the file. It is a
+// plain multipart request, not the JSON request function, so it reads the
+// session's token and reacts to a rejected session by itself.
+import { appendFilePart } from '@/platform/filePart';
+import * as secureStorage from '@/platform/secureStorage';
+import { memberOf } from '@/shell/read';
+import { API_URL, triggerLogout } from '@/shell/request';
+import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
+
+/** The document kinds the backend takes with a file. */
+export type UploadType = 'cnh' | 'crlv' | 'foto' | 'hist_criminal' | 'rg';
+
+export const UPLOAD_FAILED = 'Erro no upload';
+
+/** The file name sent with the part: the address's last segment, "file.jpg" when it is empty. */
+export function uploadFileName(uri: string): string {
+  const name = uri.slice(uri.lastIndexOf('/') + 1);
+  return name === '' ? 'file.jpg' : name;
+}
+
+/** The media type told by the name's extension; "jpg" when it has none. */
+export function uploadContentType(fileName: string): string {
+  const extension = /\.(\w+)$/.exec(fileName)?.[1].toLowerCase() ?? 'jpg';
+  return extension === 'pdf' ? 'application/pdf' : `image/${extension}`;
+}
+
+function usableToken(token: unknown): token is string {
+  return typeof token === 'string' && token !== '' && token !== 'null' && token !== 'undefined';
+}
+
+/** The stored session's token; none for a missing, unreadable or tokenless record. */
+async function storedToken(): Promise<string | null> {
+  try {
+    const text = await secureStorage.getItem(AUTH_STORAGE_KEY);
+    if (text === null) return null;
+    const token = memberOf(JSON.parse(text) as unknown, 'token');
+    return usableToken(token) ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+function storedAddress(text: string): string | null {
+  let body: unknown;
+  try {
+    body = JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+  for (const name of ['url', 'fileUrl', 'documentUrl']) {
+    const value = memberOf(body, name);
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return null;
+}
+
+async function forceLogout(): Promise<void> {
+  try {
+    await secureStorage.removeItem(AUTH_STORAGE_KEY);
+  } catch {
+    // The registered logout clears the record again.
+  }
+  await triggerLogout();
+}
+
+async function send(uri: string, type: UploadType): Promise<string | null> {
+  const name = uploadFileName(uri);
+  const form = new FormData();
+  await appendFilePart(form, 'file', { uri, name, type: uploadContentType(name) });
+  form.append('documentType', type);
+
+  const token = await storedToken();
+  // No content type of our own: the client sets the multipart one with its boundary.
+  const response = await fetch(`${API_URL}/api/upload/document`, {
+    method: 'POST',
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    body: form,
+  });
+
+  let text = '';
+  try {
+    text = await response.text();
+  } catch {
+    // An unreadable body counts as empty.
+  }
+  if (response.status >= 200 && response.status <= 299) return storedAddress(text);
+
+  // Any mention of a token counts here, not only the invalid or expired
+  // phrases the JSON request function looks for.
+  if (response.status === 401 || text.toLowerCase().includes('token')) await forceLogout();
+  throw new Error(text !== '' ? text : UPLOAD_FAILED);
+}
+
+/**
+ * Sends the file at `uri` as a multipart form ("file", then "documentType")
+ * and gives the stored file's address, or null when the backend named none.
+ * A refused answer fails with its text (after a forced logout when it rejects
+ * the session); a request that cannot be made fails with the client's error.
+ */
+export async function uploadDocument(uri: string, type: UploadType): Promise<string | null> {
+  try {
+    return await send(uri, type);
+  } catch (error) {
+    console.error('uploadDocument error', error instanceof Error ? error.message : error);
+    throw error;
+  }
+}
