@@ -24,6 +24,20 @@ export const colors = {
   transparent: 'transparent',
   /** Tint laid over the screen behind a bottom sheet. */
   backdrop: 'rgba(0, 0, 0, 0.2)',
+  /** Money: the received amounts of the statement. */
+  moneyIn: '#047857',
+  /** Thin rules and the "pending" pill. */
+  divider: '#E3E5E8',
+  /** Light blue notice boxes and their icon. */
+  infoSurface: '#EAF2FD',
+  info: '#2563EB',
+  /** Pale yellow warning box and its amber icon. */
+  warningSurface: '#FEF7E0',
+  warning: '#B45309',
+  /** Light red behind destructive options. */
+  dangerSurface: '#FEECEC',
+  /** A darker tint behind form sheets and dialogs. */
+  backdropStrong: 'rgba(0, 0, 0, 0.35)',
 } as const;
 
 export const fontFamily = {
