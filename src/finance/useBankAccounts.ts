@@ -77,26 +77,30 @@ export function useBankAccounts(token: string | null | undefined) {
     }
   }, [token, runs]);
 
-  /** Removes the account; true when it was removed. One request at a time. */
+  /** Removes the account, calls `onRemoved` and lists again. One request at a time. */
   const removeAccount = useCallback(
-    async (target: BankAccountCard | null): Promise<boolean> => {
-      if (!target || !token || removingRef.current) return false;
+    async (target: BankAccountCard | null, onRemoved: () => void): Promise<void> => {
+      if (!target || !token || removingRef.current) return;
       if (target.id === null) {
         // The backend names no account without an id: nothing to send.
         Toast.show({ type: 'error', text1: REMOVE_FAILED, position: 'bottom' });
-        return false;
+        return;
       }
       removingRef.current = true;
       setRemoving(true);
       try {
         await deleteDriverBankAccount(token, target.id);
-        Toast.show({ type: 'success', text1: REMOVED, position: 'bottom' });
-        await reloadAccounts();
-        return true;
       } catch (error) {
         console.warn('Finance: failed to remove bank account', error);
         Toast.show({ type: 'error', text1: REMOVE_FAILED, position: 'bottom' });
-        return false;
+        removingRef.current = false;
+        setRemoving(false);
+        return;
+      }
+      Toast.show({ type: 'success', text1: REMOVED, position: 'bottom' });
+      onRemoved();
+      try {
+        await reloadAccounts();
       } finally {
         removingRef.current = false;
         setRemoving(false);

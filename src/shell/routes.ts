@@ -72,4 +72,5 @@ export const routeParams = {
   resetPassword: { email: 'email', code: 'code' },
   resendData: { reason: 'reason', feedback: 'feedback' },
   position: { latitude: 'latitude', longitude: 'longitude' },
+  editBankAccount: { id: 'id', data: 'data' },
 } as const;

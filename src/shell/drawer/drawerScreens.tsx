@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { FinanceScreen } from '@/finance/FinanceScreen';
 import { HomeScreen } from '@/rides/home/HomeScreen';
 
 import type { DrawerScreenName } from './drawerNames';
@@ -19,4 +20,5 @@ export interface DrawerScreen {
  */
 export const drawerScreens: readonly DrawerScreen[] = [
   { name: 'Home', component: HomeScreen },
+  { name: 'Finance', component: FinanceScreen },
 ];
