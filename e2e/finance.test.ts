@@ -59,6 +59,13 @@ async function requestsTo(path: string, method?: string) {
   return (await devserver.requests()).filter((r) => r.path === path && (method === undefined || r.method === method));
 }
 
+/** The home screen reads the week's total too; wait for it before queuing failures for the finance screen. */
+async function homeSettled(): Promise<void> {
+  for (let i = 0; i < 100 && (await requestsTo('/api/driver/earnings/week/summary')).length === 0; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 function assertOnlyOwnHosts(hosts: Set<string>): void {
   const allowed = new Set([new URL(APP_URL).host, new URL(API_URL).host]);
   assert.deepEqual([...hosts].filter((host) => !allowed.has(host)), []);
@@ -77,7 +84,7 @@ describe('finance', () => {
 
     await prompt.getByRole('button', { name: 'Cadastrar conta' }).click();
     await page.getByText('Importante', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('register-prompt').count(), 0, 'the prompt does not cover the form');
+    await page.getByTestId('register-prompt').waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: 'Banco', exact: true }).click();
     await page.getByPlaceholder('Buscar banco...').fill('itaú');
@@ -212,10 +219,11 @@ describe('finance', () => {
   });
 
   it('survives failed loads: the accounts, the totals, the history and the bank list', async () => {
+    const { page, context } = await signedIn(browser());
+    await homeSettled();
     await devserver.failNext({ path: ACCOUNTS_PATH, method: 'GET', status: 500 });
     await devserver.failNext({ path: '/api/driver/earnings/total', status: 500 });
     await devserver.failNext({ path: '/api/driver/earnings/week/summary', status: 500 });
-    const { page, context } = await signedIn(browser());
     await openFinanceFromMenu(page);
     await page.getByTestId('register-prompt').getByText('Cadastrar conta bancária').waitFor();
     await page.getByText('Não foi possível carregar extrato').waitFor();

@@ -22,6 +22,7 @@ export function AccountCard({ bank, type, agency, account, selected, onSelect, o
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${bank} • ${type}`}
       onPress={onSelect}
       style={[s.card, selected && s.cardSelected]}
