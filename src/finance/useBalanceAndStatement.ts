@@ -45,7 +45,8 @@ export function useBalanceAndStatement(
         } catch {
           earnings = await getWeeklyEarningsSummary(token);
         }
-        if (isCurrent()) setBalance(balanceOf(earnings));
+        if (!isCurrent()) return;
+        setBalance(balanceOf(earnings));
         const history = await getRideHistory(token, driverId);
         if (isCurrent()) setStatement(buildStatement(history));
       } catch (error) {
