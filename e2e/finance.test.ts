@@ -48,7 +48,9 @@ async function openFinanceFromMenu(page: Page): Promise<void> {
   await page.getByText('Saldo atual', { exact: true }).waitFor();
 }
 
-const balance = async (page: Page) => plain(await page.getByTestId('finance-balance').textContent());
+// After a registration the new finance screen stands over the one that opened
+// the form, which stays mounted below it: the last one is in front.
+const balance = async (page: Page) => plain(await page.getByTestId('finance-balance').last().textContent());
 
 async function waitForBalance(page: Page, expected: string): Promise<void> {
   for (let i = 0; i < 100 && (await balance(page)) !== expected; i += 1) await page.waitForTimeout(100);
@@ -109,14 +111,15 @@ describe('finance', () => {
       holderName: 'Ana Aprovada',
     });
 
-    const card = page.getByRole('radio', { name: 'ITAÚ UNIBANCO S.A. • Conta Corrente' });
+    const card = page.getByRole('radio', { name: 'ITAÚ UNIBANCO S.A. • Conta Corrente' }).last();
     await card.waitFor();
     assert.equal(await card.getAttribute('aria-checked'), 'true');
-    await page.getByText('Ag. 1234 • Conta 123456-7', { exact: true }).waitFor();
+    await page.getByText('Ag. 1234 • Conta 123456-7', { exact: true }).last().waitFor();
     await waitForBalance(page, 'R$ 120,96');
-    await page.getByRole('button', { name: 'Ocultar saldo' }).click();
+    assert.equal(await page.getByTestId('finance-balance').count(), 2, 'the finance screen below stays');
+    await page.getByRole('button', { name: 'Ocultar saldo' }).last().click();
     assert.equal(await balance(page), 'R$ ••••');
-    await page.getByRole('button', { name: 'Mostrar saldo' }).click();
+    await page.getByRole('button', { name: 'Mostrar saldo' }).last().click();
     assert.equal(await balance(page), 'R$ 120,96');
     assertOnlyOwnHosts(hosts);
     await context.close();
@@ -223,7 +226,8 @@ describe('finance', () => {
     await homeSettled();
     await devserver.failNext({ path: ACCOUNTS_PATH, method: 'GET', status: 500 });
     await devserver.failNext({ path: '/api/driver/earnings/total', status: 500 });
-    await devserver.failNext({ path: '/api/driver/earnings/week/summary', status: 500 });
+    // The home screen may read the week's total again meanwhile: queue enough for it too.
+    for (let i = 0; i < 5; i += 1) await devserver.failNext({ path: '/api/driver/earnings/week/summary', status: 500 });
     await openFinanceFromMenu(page);
     await page.getByTestId('register-prompt').getByText('Cadastrar conta bancária').waitFor();
     await page.getByText('Não foi possível carregar extrato').waitFor();

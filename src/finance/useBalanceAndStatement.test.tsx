@@ -16,7 +16,7 @@ const total = jest.mocked(getTotalEarnings);
 const summary = jest.mocked(getWeeklyEarningsSummary);
 const history = jest.mocked(getRideHistory);
 
-function queue<T>(fn: jest.MockedFunction<(...args: never[]) => Promise<T>>): Deferred<T>[] {
+function queue<T>(fn: { mockImplementation: (impl: () => Promise<T>) => unknown }): Deferred<T>[] {
   const list: Deferred<T>[] = [];
   fn.mockImplementation(() => {
     const answer = deferred<T>();
@@ -93,8 +93,8 @@ describe('useBalanceAndStatement', () => {
   it('lets only the newest run of a mounted screen set figures, log out or toast', async () => {
     const totals = queue(total);
     const histories = queue(history);
-    const { result, rerender, unmount } = renderHook(({ id }) => useBalanceAndStatement('tok', id, logout), {
-      initialProps: { id: 101 as number },
+    const { result, rerender, unmount } = renderHook(({ id }: { id: number }) => useBalanceAndStatement('tok', id, logout), {
+      initialProps: { id: 101 },
     });
     rerender({ id: 102 });
     await act(async () => totals[1].resolve({ total: 2 }));

@@ -58,7 +58,7 @@ describe('useBankAccounts', () => {
   });
 
   it('drops an older run\'s answer and failure after the token changed, and every answer after unmount', async () => {
-    const { result, rerender, unmount } = renderHook(({ token }) => useBankAccounts(token), {
+    const { result, rerender, unmount } = renderHook(({ token }: { token: string }) => useBankAccounts(token), {
       initialProps: { token: 'old' },
     });
     rerender({ token: 'new' });
