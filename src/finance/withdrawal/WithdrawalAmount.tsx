@@ -12,10 +12,7 @@ import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
 import { useWeekEarnings } from './useWeekEarnings';
-import { toWeekRideRow } from './weeklyRides';
-
-/** "Continuar" needs an amount whose digits are not all zero. */
-export const amountAllowed = (text: string) => text !== '' && /[1-9]/.test(text.replace(/\D/g, ''));
+import { amountAllowed, toWeekRideRow } from './weeklyRides';
 
 /** How much to withdraw. Nothing is sent: the next screens only walk through the choice. */
 export function WithdrawalAmount() {

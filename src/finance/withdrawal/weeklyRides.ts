@@ -22,7 +22,8 @@ export function weekRides(answer: unknown): unknown[] {
 
 export function toWeekRideRow(ride: unknown, index: number, now: number = Date.now()): WeekRideRow {
   const fee = firstPresent([memberOf(ride, 'tavixFee'), pathOf(ride, ['raw', 'tavixFee']), pathOf(ride, ['raw', 'tavix_fee'])]);
-  const at = readTimeMs(firstPresent([memberOf(ride, 'date'), memberOf(ride, 'finishedAt')]), 'local') ?? now;
+  // A value that gives no date passes to the next one.
+  const at = readTimeMs(memberOf(ride, 'date'), 'local') ?? readTimeMs(memberOf(ride, 'finishedAt'), 'local') ?? now;
   const place = textOf(pathOf(ride, ['origin', 'label'])) ?? textOf(pathOf(ride, ['destination', 'label'])) ?? '';
   return {
     key: `${index}`,
@@ -33,3 +34,6 @@ export function toWeekRideRow(ride: unknown, index: number, now: number = Date.n
     when: formatDateTimeBR(at),
   };
 }
+
+/** "Continuar" needs an amount whose digits are not all zero. */
+export const amountAllowed = (text: string) => text !== '' && /[1-9]/.test(text.replace(/\D/g, ''));
