@@ -58,26 +58,19 @@ async function main() {
       for (let i = 0; i < 200 && (await control<unknown[]>('held')).length === 0; i += 1) await page.waitForTimeout(25);
 
       // In the page: when the history's answer ended, and when the first row was drawn.
-      const timing = page.evaluate(
-        ({ title, path }) =>
-          new Promise<{ answered: number; drawn: number }>((resolve) => {
-            const drawnAt = () => {
-              const found = Array.from(document.querySelectorAll('div')).some((el) => el.textContent === title);
-              return found ? performance.now() : 0;
-            };
-            const wait = () => {
-              const drawn = drawnAt();
-              if (!drawn) return requestAnimationFrame(wait);
-              const entry = performance
-                .getEntriesByType('resource')
-                .filter((e) => e.name.includes(path))
-                .pop() as PerformanceResourceTiming | undefined;
-              resolve({ answered: entry ? entry.responseEnd : Number.NaN, drawn });
-            };
-            requestAnimationFrame(wait);
-          }),
-        { title: ROW_TITLE, path: historyPath },
-      );
+      // Written as text: the page must not see the helpers the TypeScript build adds to functions.
+      const timing = page.evaluate(`new Promise((resolve) => {
+        const title = ${JSON.stringify(ROW_TITLE)};
+        const path = ${JSON.stringify(historyPath)};
+        const wait = () => {
+          const found = Array.from(document.querySelectorAll('div')).some((el) => el.textContent === title);
+          if (!found) return requestAnimationFrame(wait);
+          const drawn = performance.now();
+          const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).pop();
+          resolve({ answered: entry ? entry.responseEnd : NaN, drawn });
+        };
+        requestAnimationFrame(wait);
+      })`) as Promise<{ answered: number; drawn: number }>;
       await control('release', { body: {} });
       const { answered, drawn } = await timing;
       firstRows.push(drawn - answered);
