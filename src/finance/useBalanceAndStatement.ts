@@ -3,13 +3,12 @@
 // mounted screen for one token and driver id; only that run may set the
 // figures, log the driver out or show the failure toast.
 import { useEffect, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { getTotalEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
-import { ApiError } from '@/shell/request';
 import { memberOf, readMoney } from '@/shell/read';
 import { useLatestRun } from '@/shell/useLatestRun';
 
+import { reportLoadFailure } from './loadFailure';
 import { getRideHistory } from './rideHistoryApi';
 import { buildStatement, type StatementGroup } from './statement';
 
@@ -52,14 +51,7 @@ export function useBalanceAndStatement(
       } catch (error) {
         console.warn('Finance: failed to load statement', error);
         if (!isCurrent()) return;
-        if (error instanceof ApiError && error.status === 401) {
-          try {
-            await logoutRef.current();
-          } catch {
-            // The failure toast follows all the same.
-          }
-        }
-        Toast.show({ type: 'error', text1: STATEMENT_FAILED });
+        await reportLoadFailure(error, logoutRef.current, STATEMENT_FAILED);
       }
     })();
   }, [token, driverId, runs]);

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { colors } from '@/shell/theme';
 
 import { ACCOUNT_TYPES, type AccountTypeKey } from '../bankAccount';
-import { FormSheet, sheetRowStyles as row } from './FormSheet';
+import { BottomSheet, sheetRowStyles as row } from '../BottomSheet';
 
 export function AccountTypeSheet({
   visible,
@@ -18,7 +18,7 @@ export function AccountTypeSheet({
   onClose: () => void;
 }) {
   return (
-    <FormSheet title="Selecione o tipo de conta" visible={visible} onClose={onClose}>
+    <BottomSheet title="Selecione o tipo de conta" visible={visible} onClose={onClose}>
       {ACCOUNT_TYPES.map(({ key, label }) => (
         <Pressable
           key={key}
@@ -31,6 +31,6 @@ export function AccountTypeSheet({
           {key === current ? <Ionicons name="checkmark" size={20} color={colors.primary} /> : null}
         </Pressable>
       ))}
-    </FormSheet>
+    </BottomSheet>
   );
 }

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +21,35 @@ function SelectField({ label, value, placeholder, onPress }: { label: string; va
         <Text style={[styles.selectText, value === '' && styles.placeholder]}>{value === '' ? placeholder : value}</Text>
         <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
       </Pressable>
+    </View>
+  );
+}
+
+function TextField({
+  label,
+  value,
+  placeholder,
+  numeric = false,
+  onChangeText,
+  style,
+}: {
+  label: string;
+  value: string;
+  placeholder: string;
+  numeric?: boolean;
+  onChangeText: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.field, style]}>
+      <FieldLabel>{label}</FieldLabel>
+      <StepTextInput
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        keyboardType={numeric ? 'numeric' : 'default'}
+        value={value}
+        onChangeText={onChangeText}
+      />
     </View>
   );
 }
@@ -52,47 +81,37 @@ export function BankAccountForm({
         <View style={styles.fields}>
           <SelectField label="Banco" value={fields.bank} placeholder="Selecione o banco" onPress={form.openBankSheet} />
           <View style={styles.pair}>
-            <View style={[styles.field, styles.half]}>
-              <FieldLabel>Agência</FieldLabel>
-              <StepTextInput
-                accessibilityLabel="Agência"
-                placeholder="0000"
-                keyboardType="numeric"
-                value={fields.agency}
-                onChangeText={(text) => form.change('agency', text)}
-              />
-            </View>
-            <View style={[styles.field, styles.half]}>
-              <FieldLabel>Conta</FieldLabel>
-              <StepTextInput
-                accessibilityLabel="Conta"
-                placeholder="000000-0"
-                keyboardType="numeric"
-                value={fields.account}
-                onChangeText={(text) => form.change('account', text)}
-              />
-            </View>
+            <TextField
+              label="Agência"
+              placeholder="0000"
+              numeric
+              value={fields.agency}
+              onChangeText={(text) => form.change('agency', text)}
+              style={styles.half}
+            />
+            <TextField
+              label="Conta"
+              placeholder="000000-0"
+              numeric
+              value={fields.account}
+              onChangeText={(text) => form.change('account', text)}
+              style={styles.half}
+            />
           </View>
           <SelectField label="Tipo de conta" value={accountTypeLabel(fields.accountType)} onPress={form.openTypeSheet} />
-          <View style={styles.field}>
-            <FieldLabel>CPF do titular</FieldLabel>
-            <StepTextInput
-              accessibilityLabel="CPF do titular"
-              placeholder="000.000.000-00"
-              keyboardType="numeric"
-              value={fields.holderCpf}
-              onChangeText={(text) => form.change('holderCpf', text)}
-            />
-          </View>
-          <View style={styles.field}>
-            <FieldLabel>Nome do titular</FieldLabel>
-            <StepTextInput
-              accessibilityLabel="Nome do titular"
-              placeholder="Ex: Maria da Silva Santos"
-              value={fields.holderName}
-              onChangeText={(text) => form.change('holderName', text)}
-            />
-          </View>
+          <TextField
+            label="CPF do titular"
+            placeholder="000.000.000-00"
+            numeric
+            value={fields.holderCpf}
+            onChangeText={(text) => form.change('holderCpf', text)}
+          />
+          <TextField
+            label="Nome do titular"
+            placeholder="Ex: Maria da Silva Santos"
+            value={fields.holderName}
+            onChangeText={(text) => form.change('holderName', text)}
+          />
         </View>
         <Button
           title={form.saving ? 'Salvando...' : submitTitle}

@@ -5,7 +5,7 @@ import { colors, fontFamily } from '@/shell/theme';
 import { SearchInput } from '@/shell/ui';
 
 import type { BankListEntry } from '../banks';
-import { FormSheet, sheetRowStyles as row } from './FormSheet';
+import { BottomSheet, sheetRowStyles as row } from '../BottomSheet';
 
 // Measured once per run of the app, when this module first loads.
 const SHEET_HEIGHT = Math.round(Dimensions.get('window').height * 0.7);
@@ -30,7 +30,7 @@ export function BankSheet({
   onClose: () => void;
 }) {
   return (
-    <FormSheet title="Selecione o banco" visible={visible} onClose={onClose} style={{ height: SHEET_HEIGHT }}>
+    <BottomSheet title="Selecione o banco" visible={visible} onClose={onClose} style={{ height: SHEET_HEIGHT }}>
       <SearchInput placeholder="Buscar banco..." value={search} onChangeText={onSearch} autoFocus />
       {loading ? (
         <ActivityIndicator color={colors.primary} style={styles.spinner} />
@@ -57,7 +57,7 @@ export function BankSheet({
           }}
         />
       )}
-    </FormSheet>
+    </BottomSheet>
   );
 }
 

@@ -68,8 +68,9 @@ export function StatementTab({ groups }: { groups: StatementGroup[] }) {
       )}
       stickySectionHeadersEnabled={false}
       showsVerticalScrollIndicator={false}
-      initialNumToRender={14}
-      maxToRenderPerBatch={14}
+      // About a screenful of rows at first; the rest as the driver scrolls.
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
       windowSize={5}
       contentContainerStyle={styles.content}
     />

@@ -2,13 +2,12 @@
 // then the week's rides, one after the other. Only the newest run of a mounted
 // screen with the same token may set them, log the driver out or show the toast.
 import { useEffect, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { getWeeklyEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
 import { formatCurrencyBRL } from '@/shell/format';
-import { ApiError } from '@/shell/request';
 import { useLatestRun } from '@/shell/useLatestRun';
 
+import { reportLoadFailure } from '../loadFailure';
 import { balanceOf } from '../useBalanceAndStatement';
 import { weekRides } from './weeklyRides';
 
@@ -38,14 +37,7 @@ export function useWeekEarnings(token: string | null | undefined, logout: () => 
       } catch (error) {
         console.warn('WithdrawalAmount: failed to load earnings', error);
         if (!isCurrent()) return;
-        if (error instanceof ApiError && error.status === 401) {
-          try {
-            await logoutRef.current();
-          } catch {
-            // The failure toast follows all the same.
-          }
-        }
-        Toast.show({ type: 'error', text1: BALANCE_FAILED });
+        await reportLoadFailure(error, logoutRef.current, BALANCE_FAILED);
       } finally {
         if (isCurrent()) setLoading(false);
       }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontFamily } from '@/shell/theme';
 
 /** A white sheet with a handle and a title, sliding up over a dark backdrop. */
-export function FormSheet({
+export function BottomSheet({
   title,
   visible,
   onClose,
