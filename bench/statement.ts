@@ -1,8 +1,8 @@
 /**
  * The finance statement of a driver with years of rides: seeds a devserver
  * history of 5,000 rides over 24 months, opens "Extrato" in the browser build
- * and prints the time from the history answer to the first rows drawn, how
- * many rows are mounted, and the build time of the statement alone (the same
+ * and prints the time from the history answer (its last byte, and the end of
+ * its parse) to the first rows drawn, how many rows are mounted, and the build time of the statement alone (the same
  * answer, built in Node). Run with `npm run bench:statement`.
  */
 import { performance } from 'node:perf_hooks';
@@ -34,6 +34,7 @@ async function main() {
     const { control } = support.devserver;
 
     const firstRows: number[] = [];
+    const fromParsed: number[] = [];
     const mounted: number[] = [];
     let shown = 0;
     let historyPath = '';
@@ -48,6 +49,15 @@ async function main() {
       // One account, so the register prompt stays closed.
       await control('bank-accounts', { body: { accounts: [{ id: 1, bank: 'BCO DO BRASIL S.A.', agency: '1', account: '1-1' }] } });
       const { page, context } = await support.openApp(browser);
+      // Notes when the page finished parsing a large JSON text: the history answer read.
+      await page.evaluate(`(() => {
+        const parse = JSON.parse;
+        JSON.parse = function (text, reviver) {
+          const value = parse.call(this, text, reviver);
+          if (typeof text === 'string' && text.length > 100000) window.__historyParsedAt = performance.now();
+          return value;
+        };
+      })()`);
       await support.signIn(page, support.APPROVED_DRIVER);
       await support.waitForPath(page, '/home');
       historyPath = '/api/driver/rides/history/101';
@@ -67,13 +77,14 @@ async function main() {
           if (!found) return requestAnimationFrame(wait);
           const drawn = performance.now();
           const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).pop();
-          resolve({ answered: entry ? entry.responseEnd : NaN, drawn });
+          resolve({ answered: entry ? entry.responseEnd : NaN, parsed: window.__historyParsedAt ?? NaN, drawn });
         };
         requestAnimationFrame(wait);
-      })`) as Promise<{ answered: number; drawn: number }>;
+      })`) as Promise<{ answered: number; parsed: number; drawn: number }>;
       await control('release', { body: {} });
-      const { answered, drawn } = await timing;
+      const { answered, parsed, drawn } = await timing;
       firstRows.push(drawn - answered);
+      fromParsed.push(drawn - parsed);
       await page.waitForTimeout(500);
       mounted.push(await page.getByText(ROW_TITLE, { exact: true }).count());
       if (round === 0) {
@@ -95,6 +106,7 @@ async function main() {
     console.log('');
     console.log(`statement benchmark: ${RIDES} rides over ${MONTHS} months (${shown} shown, ${groups.length} months), ${ROUNDS} rounds`);
     console.log(`  history answer to first rows drawn: median ${median(firstRows).toFixed(1)} ms, worst ${Math.max(...firstRows).toFixed(1)} ms (target < 100 ms)`);
+    console.log(`    of which after the answer was read: median ${median(fromParsed).toFixed(1)} ms (the rest is the page decoding and parsing the answer)`);
     console.log(`  statement build alone:              median ${median(builds).toFixed(1)} ms, worst ${Math.max(...builds).toFixed(1)} ms (target < 20 ms)`);
     console.log(`  rows mounted:                       ${Math.max(...mounted)} of ${shown}`);
   } finally {

@@ -125,9 +125,11 @@ describe('finance', () => {
     await context.close();
   });
 
-  it('shows the seeded finished rides in "Extrato", by month, without the cancelled ones', async () => {
+  it('opens from the home screen\'s "Ganhos" and shows the seeded finished rides in "Extrato", by month, without the cancelled ones', async () => {
     const { page, context } = await signedIn(browser());
-    await openFinanceFromMenu(page);
+    await page.getByRole('button', { name: /^Ganhos/ }).click();
+    await waitForPath(page, '/finance');
+    await page.getByText('Saldo atual', { exact: true }).waitFor();
     await page.getByTestId('register-prompt').getByRole('button', { name: 'Fechar' }).click();
     await page.getByRole('tab', { name: 'Extrato' }).click();
     await page.getByText('Recebimento • Corrida').first().waitFor();
@@ -166,8 +168,12 @@ describe('finance', () => {
     await page.getByText('Editar conta bancária', { exact: true }).waitFor();
     assert.equal(await page.getByLabel('Agência', { exact: true }).inputValue(), '1234-5');
     await page.getByLabel('Nome do titular', { exact: true }).fill('Ana Maria Aprovada');
-    await page.getByRole('button', { name: 'Salvar alterações' }).click();
+    await devserver.control('hold', { body: { path: `${ACCOUNTS_PATH}/7`, method: 'PUT' } });
+    await page.getByRole('button', { name: 'Salvar alterações' }).dblclick();
+    await page.getByText('Salvando...', { exact: true }).waitFor();
+    await devserver.control('release', { body: {} });
     await page.getByText('Conta atualizada com sucesso').waitFor();
+    assert.equal((await requestsTo(`${ACCOUNTS_PATH}/7`, 'PUT')).length, 1, 'a double tap saves once');
     const [update] = await requestsTo(`${ACCOUNTS_PATH}/7`, 'PUT');
     assert.deepEqual(update.body, {
       bank: 'BCO DO BRASIL S.A.',
