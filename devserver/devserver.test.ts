@@ -208,6 +208,28 @@ describe('control API', () => {
     assert.equal((await call('POST', '/api/auth/profile')).status, 405);
   });
 
+  it('lets a rule after handling act first and only replace the answer', async () => {
+    const token = await login();
+    const cases: [Record<string, unknown>, number, string][] = [
+      [{ status: 200 }, 200, ''],
+      [{ status: 200, body: 'aceita' }, 200, 'aceita'],
+      [{ status: 201, body: { ride: null } }, 201, '{"ride":null}'],
+    ];
+    for (const [rule, status, text] of cases) {
+      const { rideId } = await offer();
+      await control('fail', { path: ridePath(rideId, 'accept'), afterHandling: true, ...rule });
+      const answer = await call('POST', ridePath(rideId, 'accept'), { token });
+      assert.deepEqual([answer.status, answer.text], [status, text]);
+      const stored = await call('GET', `/__control/rides/${rideId}`);
+      assert.equal(stored.body.ride.status, 'ACCEPTED', JSON.stringify(rule));
+    }
+    // A handling that fails answers its own failure: nothing took place.
+    const { rideId } = await offer();
+    await control('fail', { path: ridePath(rideId, 'start'), afterHandling: true, status: 200 });
+    assert.equal((await call('POST', ridePath(rideId, 'start'), { token })).status, 409);
+    assert.equal((await control('fail', { path: '/api', status: 200, afterHandling: 'yes' })).status, 400);
+  });
+
   it('refuses a fail rule without a path or an HTTP status', async () => {
     for (const rule of [{ status: 500 }, { path: 'api', status: 500 }, { path: '/api', status: 'x' }]) {
       assert.equal((await control('fail', rule)).status, 400, JSON.stringify(rule));
@@ -685,6 +707,19 @@ describe('socket events', () => {
     assert.equal((await control('offer', { ride: { id: 'abc-1' } })).status, 409, 'ids stay unique');
     assert.equal((await control('offer', { email: 'x@tavix.dev' })).status, 404);
     assert.equal((await control('offer', { ride: 'x' })).status, 400);
+  });
+
+  it('emits any event with any payload as it is given, storing no ride', async () => {
+    const socket = await connected(await login());
+    for (const payload of [null, '1001', [{ id: 1 }], { estimatedFare: 10 }, { id: { value: 1 } }]) {
+      const got = nextEvent(socket, 'ride:offer');
+      const answer = await control('emit', { event: 'ride:offer', payload });
+      assert.deepEqual(answer.body, { delivered: 1 });
+      assert.deepEqual(await got, payload);
+    }
+    assert.equal((await control('emit', { payload: 1 })).status, 400);
+    assert.equal((await control('emit', { event: 'ride:offer' })).status, 400);
+    assert.equal((await offer()).rideId, 1001, 'no ride was made by the emits');
   });
 
   it('tells the driver of a cancelled ride with its reason code', async () => {

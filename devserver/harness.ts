@@ -17,6 +17,17 @@ export interface FailureRule {
   status: number;
   /** Text is answered as text, any other value as JSON, absent as an empty body. */
   body?: unknown;
+  /**
+   * The request is first handled as usual (a ride is accepted, say) and only
+   * its answer is replaced: an odd answer to an action that did take place.
+   */
+  afterHandling?: boolean;
+}
+
+/** A queued rule that matched: the reply to give, and whether the request is handled first. */
+export interface TakenFailure {
+  reply: Reply;
+  afterHandling: boolean;
 }
 
 /** One "driver:location" message as it came, with who sent it and when. */
@@ -57,16 +68,17 @@ export class Harness {
     this.failures.push(rule);
   }
 
-  /** The reply of the first queued rule for this request, removing the rule. */
-  takeFailure(method: string, path: string): Reply | undefined {
+  /** The first queued rule for this request as its reply, removing the rule. */
+  takeFailure(method: string, path: string): TakenFailure | undefined {
     const index = this.failures.findIndex(
       (rule) => rule.path === path && (rule.method === undefined || rule.method === method),
     );
     if (index < 0) return undefined;
     const [rule] = this.failures.splice(index, 1);
-    if (rule.body === undefined) return { status: rule.status };
-    if (typeof rule.body === 'string') return { status: rule.status, text: rule.body };
-    return { status: rule.status, json: rule.body };
+    const afterHandling = rule.afterHandling === true;
+    if (rule.body === undefined) return { reply: { status: rule.status }, afterHandling };
+    if (typeof rule.body === 'string') return { reply: { status: rule.status, text: rule.body }, afterHandling };
+    return { reply: { status: rule.status, json: rule.body }, afterHandling };
   }
 
   clearFailures(): void {

@@ -91,7 +91,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (url.pathname.startsWith(CONTROL_PREFIX)) return dispatch(router, request);
     context.harness.record(request);
     await finance.waitIfHeld(method, url.pathname);
-    return context.harness.takeFailure(method, url.pathname) ?? cannedReply(context, request) ?? dispatch(router, request);
+    const failure = context.harness.takeFailure(method, url.pathname);
+    if (!failure) return cannedReply(context, request) ?? dispatch(router, request);
+    if (failure.afterHandling) await dispatch(router, request);
+    return failure.reply;
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

@@ -50,7 +50,10 @@ export function registerControlRoutes(router: Router, { store, harness, sockets,
     }
     if ('method' in fields && typeof fields.method !== 'string') throw new HttpError(400, 'method deve ser texto');
     const method = typeof fields.method === 'string' ? fields.method.toUpperCase() : undefined;
-    harness.queueFailure({ path, method, status, body: fields.body });
+    if ('afterHandling' in fields && typeof fields.afterHandling !== 'boolean') {
+      throw new HttpError(400, 'afterHandling deve ser true ou false');
+    }
+    harness.queueFailure({ path, method, status, body: fields.body, afterHandling: fields.afterHandling === true });
     return json(200, OK);
   });
 
@@ -120,6 +123,18 @@ export function registerControlRoutes(router: Router, { store, harness, sockets,
     store.addRide(ride);
     const delivered = sockets.emitToDriver(user.driver.id, 'ride:offer', payload);
     return json(200, { rideId: ride.id, payload, delivered });
+  });
+
+  // Any event with any payload, as it is given: for payloads that no offer
+  // built here would carry (null, a text, an offer without an id).
+  router.post('/__control/emit', (request) => {
+    const fields = bodyObject(request);
+    const user = driverByEmail(stringField(fields, 'email') ?? APPROVED_EMAIL);
+    const event = stringField(fields, 'event');
+    if (!event) throw new HttpError(400, 'Informe o evento');
+    if (!('payload' in fields)) throw new HttpError(400, 'Informe o payload');
+    const delivered = sockets.emitToDriver(user.driver.id, event, fields.payload);
+    return json(200, { delivered });
   });
 
   router.post('/__control/cancel-ride', (request) => {

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 
 import { hasStartedLocationUpdates, stopLocationUpdates } from '@/platform/location';
 import { acceptPartnerRide, acceptRide, getPartnerRide, getRide } from '@/rides/rideApi';
-import type { DriverRide, RideId, RoutePoint } from '@/rides/rideRecord';
+import { normalizeRide, type DriverRide, type RideId, type RoutePoint } from '@/rides/rideRecord';
 import {
   CURRENT_RIDE_COORDS_KEY,
   CURRENT_RIDE_ID_KEY,
@@ -192,6 +192,75 @@ describe('offers', () => {
   });
 });
 
+describe('an unusable offer never holds up the next', () => {
+  const expired = (id: RideId) => offer(id, { offerExpiresAtMs: Date.now() - 1_000 });
+  const overAtOnce = (id: RideId) => offer(id, { offerExpiresAtMs: Date.now() });
+
+  type Hook = Awaited<ReturnType<typeof renderTrip>>;
+  it.each<[string, (hook: Hook) => void, RideId | null]>([
+    ['expired on arrival, as the first offer', ({ result }) => act(() => result.current.addRideOffer(expired(1))), null],
+    ['over the moment it arrives', ({ result }) => act(() => result.current.addRideOffer(overAtOnce(1))), null],
+    [
+      'expired on arrival, behind another',
+      ({ result }) => {
+        act(() => result.current.addRideOffer(offer(1)));
+        act(() => result.current.addRideOffer(expired(2)));
+        act(() => result.current.skipToNextRide());
+      },
+      null,
+    ],
+    [
+      'without an id, once passed',
+      ({ result }) => {
+        act(() => result.current.addRideOffer(offer('')));
+        act(() => result.current.skipToNextRide());
+      },
+      null,
+    ],
+    [
+      'a flood of 200, all passed',
+      ({ result }) => {
+        act(() => {
+          for (let id = 1; id <= 200; id += 1) result.current.addRideOffer(offer(id));
+        });
+        for (let i = 0; i < 60 && result.current.currentRide; i += 1) act(() => result.current.skipToNextRide());
+      },
+      null,
+    ],
+    [
+      'a flood of 200 one by one, all passed',
+      ({ result }) => {
+        for (let id = 1; id <= 200; id += 1) act(() => result.current.addRideOffer(offer(id)));
+        for (let i = 0; i < 60 && result.current.currentRide; i += 1) act(() => result.current.skipToNextRide());
+      },
+      null,
+    ],
+  ])('%s: leaves no ride, no list and nothing stored, and the next offer becomes current', async (_, run) => {
+    const hook = await renderTrip();
+    run(hook);
+    await settle();
+
+    expect(hook.result.current.currentRide).toBeNull();
+    expect(hook.result.current.availableRides).toEqual([]);
+    expect((await stored())[CURRENT_RIDE_ID_KEY]).toBeNull();
+
+    act(() => hook.result.current.addRideOffer(offer(999)));
+    expect(hook.result.current.currentRide?.id).toBe(999);
+    await settle();
+    expect((await stored())[CURRENT_RIDE_ID_KEY]).toBe('999');
+  });
+
+  it('an offer expired on arrival is never stored, not even for a moment', async () => {
+    const { result } = await renderTrip();
+    act(() => result.current.addRideOffer(expired(5)));
+    await settle();
+
+    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith(CURRENT_RIDE_ID_KEY, expect.anything());
+    expect(result.current.availableRides).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('[TripContext] Oferta já expirada ao chegar, ignorada:', '5');
+  });
+});
+
 describe('skipToNextRide', () => {
   it('shows the next offer, then leaves no ride, no list and nothing stored', async () => {
     const { result } = await renderTrip();
@@ -303,6 +372,76 @@ describe('acceptCurrentRide', () => {
     expect(result.current.availableRides).toEqual([]);
     await settle();
     expect(await stored()).toMatchObject({ [CURRENT_RIDE_ID_KEY]: 'p-9', [CURRENT_RIDE_IS_PARTNER_KEY]: 'true' });
+  });
+
+  // What the ride calls give for a 2xx whose body names no ride the app knows:
+  // the body read as a ride, with the id the call was given.
+  const answered = (body: unknown): DriverRide => ({ ...normalizeRide(body), id: '7' });
+  const unusable: [string, DriverRide][] = [
+    ['an empty or non-JSON body', answered(null)],
+    ['{"ride": null}', answered({ ride: null })],
+    ['a status in lower case', answered({ ride: { id: 7, status: 'accepted' } })],
+    ['a status that is a number', answered({ id: 7, status: 42 })],
+  ];
+
+  it.each(unusable)('a 2xx with %s gives the offer, accepted, with its data', async (_, answer) => {
+    const { result } = await renderTrip('tok');
+    act(() =>
+      result.current.addRideOffer(
+        offer(7, { price: '32.50', pricePerKm: '2.4', distanceKm: '3', rideDistanceKm: 12.5, passengerName: 'Ana' }),
+      ),
+    );
+    act(() => result.current.addRideOffer(offer(8)));
+    acceptRideMock.mockResolvedValue(answer);
+
+    await act(() => result.current.acceptCurrentRide('tok'));
+
+    expect(result.current.currentRide).toMatchObject({
+      id: '7',
+      isPartnerTrip: false,
+      price: '32.50',
+      pricePerKm: '2.4',
+      distanceKm: '3',
+      rideDistanceKm: 12.5,
+      passengerName: 'Ana',
+      origin: PICKUP,
+      destination: DROPOFF,
+      raw: { status: 'ACCEPTED' },
+    });
+    expect(result.current.trip.status).toBe('idle');
+    expect(result.current.availableRides.map((ride) => ride.id)).toEqual([8]);
+    await settle();
+    expect(await stored()).toMatchObject({ [CURRENT_RIDE_ID_KEY]: '7' });
+  });
+
+  it('a partner 2xx without a ride keeps the partner mark and the status ACCEPTED', async () => {
+    const { result } = await renderTrip('tok');
+    act(() => result.current.addRideOffer(offer('p-9', { isPartnerTrip: true, price: 41.2 })));
+    acceptPartnerRideMock.mockResolvedValue({ ...backendRide('p-9', undefined, { raw: 'Accepted' }), isPartnerTrip: true });
+
+    await act(() => result.current.acceptCurrentRide('tok'));
+
+    expect(result.current.currentRide).toMatchObject({
+      id: 'p-9',
+      isPartnerTrip: true,
+      price: 41.2,
+      raw: { status: 'ACCEPTED' },
+    });
+  });
+
+  it.each([
+    ['ARRIVED', 'waiting'],
+    ['STARTED', 'in-progress'],
+    ['CANCELLED', 'idle'],
+  ])('an answer with the known status %s keeps it', async (status, tripStatus) => {
+    const { result } = await renderTrip('tok');
+    act(() => result.current.addRideOffer(offer(7)));
+    acceptRideMock.mockResolvedValue(backendRide('7', status));
+
+    await act(() => result.current.acceptCurrentRide('tok'));
+
+    expect(result.current.currentRide?.raw).toEqual({ id: '7', status });
+    expect(result.current.trip.status).toBe(tripStatus);
   });
 
   it('fails without a current ride and calls nothing', async () => {
@@ -438,6 +577,22 @@ describe('restore of the stored ride', () => {
     ['500', 'keeps', ordinary, () => getRideMock.mockRejectedValue(new ApiError('Boom', 500))],
     ['no network', 'keeps', ordinary, () => getRideMock.mockRejectedValue(network)],
     ['partner without an id', 'keeps', partner, () => getPartnerRideMock.mockResolvedValue(backendRide('', undefined))],
+    // A 2xx that holds no ride of a known status: the ride calls give a record
+    // with the stored id and an unknown status.
+    ['a 2xx not JSON', 'keeps', ordinary, () => getRideMock.mockResolvedValue(backendRide('55', undefined, { raw: null }))],
+    [
+      'a 2xx whose status is an object',
+      'keeps',
+      ordinary,
+      () => getRideMock.mockResolvedValue(backendRide('55', undefined, { raw: { id: '55', status: { code: 2 } } })),
+    ],
+    ['a 2xx with a status in lower case', 'keeps', ordinary, () => getRideMock.mockResolvedValue(backendRide('55', 'accepted'))],
+    [
+      'partner, a 2xx not JSON',
+      'keeps',
+      partner,
+      () => getPartnerRideMock.mockResolvedValue({ ...backendRide('p-55', undefined, { raw: 'oops' }), isPartnerTrip: true }),
+    ],
     ['partner FINISHED', 'forgets', partner, () => getPartnerRideMock.mockResolvedValue(backendRide('', 'FINISHED'))],
     ['partner, no network', 'keeps', partner, () => getPartnerRideMock.mockRejectedValue(network)],
   ])('%s: %s the stored ride, no ride becomes current', async (_, outcome, values, answer) => {
@@ -492,6 +647,19 @@ describe('restore of the stored ride', () => {
     // A stored value of the wrong kind counts as none.
     expect(ride).not.toHaveProperty('driverReceives');
     expect(result.current.trip).toMatchObject({ status: 'in-progress', origin: PICKUP, destination: PICKUP });
+  });
+
+  it('a ride accepted from an offer with text figures comes back with them', async () => {
+    await storeRide({
+      id: '55',
+      passenger: JSON.stringify({ passengerName: 'Ana' }),
+      coords: JSON.stringify({ origin: PICKUP, destination: DROPOFF, distanceKm: '3', durationMin: '24', price: '32.50' }),
+    });
+    getRideMock.mockResolvedValue(backendRide('55', 'ACCEPTED'));
+
+    const { result } = await renderTrip('tok');
+
+    expect(result.current.currentRide).toMatchObject({ id: '55', distanceKm: '3', durationMin: '24', price: '32.50' });
   });
 
   it('a partner ride with an id comes back; unreadable stored objects count as none', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import * as keyValueStore from '@/platform/keyValueStore';
@@ -12,6 +12,7 @@ import {
   sameRideId,
   tripStatusFromRideStatus,
   type DriverRide,
+  type RideFigure,
   type RideId,
   type RoutePoint,
 } from '@/rides/rideRecord';
@@ -24,6 +25,7 @@ import {
   NAVIGATION_APP_KEY,
 } from '@/rides/rideStorageKeys';
 import { TripContext, type NavigationApp, type TripContextValue, type TripState } from '@/rides/tripContext';
+import { readFigure } from '@/shell/read';
 import { ApiError } from '@/shell/request';
 import { useAuth } from '@/shell/session/authContext';
 
@@ -118,6 +120,13 @@ function storedNumber(source: unknown, key: string): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/** A stored figure of the route: a number, or the numeric text an offer brought. */
+function storedFigure(source: unknown, key: string): RideFigure | undefined {
+  const value = memberOf(source, key);
+  if (typeof value === 'string') return readFigure(value) === null ? undefined : value;
+  return storedNumber(source, key);
+}
+
 function storedPoint(source: unknown, key: string): RoutePoint | null {
   const value = memberOf(source, key);
   const latitude = storedNumber(value, 'latitude');
@@ -138,7 +147,7 @@ const STORED_PASSENGER_NUMBERS = [
   'driverReceives',
   'tavixFee',
 ] as const;
-const STORED_COORDS_NUMBERS = ['distanceKm', 'durationMin', 'price'] as const;
+const STORED_COORDS_FIGURES = ['distanceKm', 'durationMin', 'price'] as const;
 const POINT_KEYS = ['origin', 'stop', 'destination'] as const;
 
 /** The ride read back, with what it lacks taken from the stored passenger and coordinates. */
@@ -155,8 +164,8 @@ function completeFromStore(ride: DriverRide, passenger: unknown, coords: unknown
   for (const key of POINT_KEYS) {
     restored[key] = ride[key] ?? storedPoint(coords, key);
   }
-  for (const key of STORED_COORDS_NUMBERS) {
-    const value = storedNumber(coords, key);
+  for (const key of STORED_COORDS_FIGURES) {
+    const value = storedFigure(coords, key);
     if (restored[key] === undefined && value !== undefined) restored[key] = value;
   }
   return restored;
@@ -197,13 +206,36 @@ function fillFrom<K extends keyof DriverRide>(target: DriverRide, source: Driver
   if (target[key] === undefined && source[key] !== undefined) target[key] = source[key];
 }
 
+/** What an offer keeps when the acceptance's answer names no ride the app can read. */
+const OFFER_ONLY = ['pricePerKm', 'rideDistanceKm', 'paymentMethod'] as const;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The answer of a successful acceptance, as a ride with a status the app
+ * knows. A 2xx means the backend holds the ride as accepted, even when its
+ * body is empty, not JSON, or a ride whose status is none the app knows
+ * ("accepted", 42): such an answer stands for the offer, accepted, so that
+ * the trip goes on instead of the ride being offered again.
+ */
+function acceptanceAnswer(offer: DriverRide, answer: DriverRide): DriverRide {
+  if (rideStatusOf(answer) !== undefined) return answer;
+  const raw = isPlainObject(answer.raw) ? answer.raw : isPlainObject(offer.raw) ? offer.raw : {};
+  const accepted: DriverRide = { ...answer, raw: { ...raw, status: 'ACCEPTED' } };
+  for (const key of OFFER_ONLY) fillFrom(accepted, offer, key);
+  return accepted;
+}
+
 /**
  * The answer of an acceptance laid over the offer. The answer wins except for
  * the distance, which on an offer is the distance to the pickup. An answer
  * without an id or partner marks keeps the offer's, so the next action goes to
  * the right ride on the right road.
  */
-function acceptedRide(offer: DriverRide, answer: DriverRide): DriverRide {
+function acceptedRide(offer: DriverRide, acceptance: DriverRide): DriverRide {
+  const answer = acceptanceAnswer(offer, acceptance);
   const accepted: DriverRide = {
     ...answer,
     id: rideIdText(answer.id) === '' ? offer.id : answer.id,
@@ -249,7 +281,10 @@ export function TripProvider({ children }: { children: ReactNode }) {
   const firstRestoreStartedRef = useRef(false);
   const restoringRef = useRef(false);
 
-  useEffect(() => {
+  // Followed before any screen's effects run: the home screen's offer
+  // decision acts in an effect on the ride just applied, and must find it
+  // here, or its pass of an expired offer would act on the ride before.
+  useLayoutEffect(() => {
     currentRideRef.current = currentRide;
   }, [currentRide]);
 
@@ -291,6 +326,12 @@ export function TripProvider({ children }: { children: ReactNode }) {
 
   const addRideOffer = useCallback(
     (ride: DriverRide) => {
+      // An offer already over when it comes can only be passed: it is never
+      // listed, made current or stored.
+      if (ride.offerExpiresAtMs !== undefined && ride.offerExpiresAtMs <= Date.now()) {
+        console.log('[TripContext] Oferta já expirada ao chegar, ignorada:', rideIdText(ride.id));
+        return;
+      }
       const offers = offersRef.current;
       if (!offers.some((offer) => sameRideId(offer.id, ride.id))) {
         setOffers([ride, ...offers].slice(0, MAX_OFFERS));
@@ -326,7 +367,8 @@ export function TripProvider({ children }: { children: ReactNode }) {
       console.log('[TripContext] Nenhuma corrida atual para pular');
       return;
     }
-    const rest = offersRef.current.filter((offer) => !sameRideId(offer.id, current.id));
+    // By identity too: an offer without an id matches no id, not even its own.
+    const rest = offersRef.current.filter((offer) => offer !== current && !sameRideId(offer.id, current.id));
     setOffers(rest);
     const next = rest[0];
     if (next) {
@@ -397,6 +439,16 @@ export function TripProvider({ children }: { children: ReactNode }) {
       // no ride to carry on with, and the stored one may still be read later.
       if (rideIdText(ride.id) === '') {
         console.warn('[TripContext] Ride read back without an id, keeping persisted data');
+        return;
+      }
+      // A 2xx that holds no ride of a known status (a body that is not JSON,
+      // a status that is an object or none of the app's) says nothing about
+      // the ride: restoring it would show the accepted ride as a new offer.
+      // It is tried again later, as after a server error.
+      if (status === undefined) {
+        console.warn(
+          '[TripContext] Failed to restore active ride (no ride of a known status in the answer), keeping persisted data',
+        );
         return;
       }
 

@@ -6,9 +6,10 @@ import {
   readRideCancelledPayload,
   rideCancelledText,
   rideOfferPayloadToDriverRide,
+  usableOfferId,
   type RideOfferPayload,
 } from './offerPayload';
-import { normalizeRide, sameRideId, type DriverRide } from './rideRecord';
+import { normalizeRide, sameRideId, type DriverRide, type RideId } from './rideRecord';
 
 /** Every number in the record outside `raw`, with where it sits. */
 function numbersOf(value: unknown, path = ''): { path: string; value: number }[] {
@@ -130,12 +131,61 @@ describe('rideOfferPayloadToDriverRide', () => {
     expect(rideOfferPayloadToDriverRide({ rideType }).isPartnerTrip).toBe(expected);
   });
 
-  it('takes values as they came: texts in number fields are not read', () => {
-    const ride = rideOfferPayloadToDriverRide({ estimatedFare: '45,90', estimatedTimeMin: '12', rideDistanceKm: NaN });
-    expect(ride).not.toHaveProperty('price');
-    expect(ride).not.toHaveProperty('durationMin');
-    expect(ride).not.toHaveProperty('rideDistanceKm');
-    expect(ride.raw).toEqual({ estimatedFare: '45,90', estimatedTimeMin: '12' });
+  it.each<[string, keyof DriverRide, unknown, unknown]>([
+    ['estimatedFare', 'price', '32.50', '32.50'],
+    ['estimatedFare', 'price', '45,90', '45,90'],
+    ['pricePerKm', 'pricePerKm', '2.4', '2.4'],
+    ['estimatedDistanceKm', 'distanceKm', '3', '3'],
+    ['rideDistanceKm', 'rideDistanceKm', '12,5', '12,5'],
+    ['estimatedTimeMin', 'durationMin', '24', '24'],
+    // Text that reads as no figure is kept too: the screens show the placeholder.
+    ['estimatedFare', 'price', 'a combinar', 'a combinar'],
+    ['estimatedFare', 'price', 0, 0],
+    ['estimatedFare', 'price', NaN, undefined],
+    ['estimatedFare', 'price', { value: 32.5 }, undefined],
+    ['estimatedTimeMin', 'durationMin', true, undefined],
+  ])('takes %s %p as it came into %s', (member, field, value, expected) => {
+    const ride = rideOfferPayloadToDriverRide({ id: 1, [member]: value });
+    if (expected === undefined) expect(ride).not.toHaveProperty(field);
+    else expect(ride[field]).toBe(expected);
+  });
+
+  it('an offer with every figure as text keeps them all, in the record and in raw', () => {
+    const ride = rideOfferPayloadToDriverRide({
+      id: 7,
+      estimatedFare: '32.50',
+      pricePerKm: '2,40',
+      estimatedDistanceKm: '3',
+      rideDistanceKm: '12.5',
+      estimatedTimeMin: '17.6',
+    });
+    expect(ride).toMatchObject({
+      price: '32.50',
+      pricePerKm: '2,40',
+      distanceKm: '3',
+      rideDistanceKm: '12.5',
+      durationMin: '17.6',
+    });
+    expect(ride.raw).toEqual({ estimatedFare: '32.50', estimatedTimeMin: '17.6', estimatedDistanceKm: '3' });
+  });
+
+  it.each<[string, unknown, RideId | null]>([
+    ['a number', { id: 101 }, 101],
+    ['zero', { id: 0 }, 0],
+    ['a text', { id: 'o-1' }, 'o-1'],
+    ['an empty text', { id: '' }, null],
+    ['a blank text', { id: '  ' }, null],
+    ['null', { id: null }, null],
+    ['no id member', { estimatedFare: 10 }, null],
+    ['an object', { id: { value: 1 } }, null],
+    ['an array', { id: [1] }, null],
+    ['NaN', { id: NaN }, null],
+    ['true', { id: true }, null],
+    ['a null payload', null, null],
+    ['a text payload', '101', null],
+    ['an array payload', [{ id: 1 }], null],
+  ])('usable offer id with %s', (_, payload, expected) => {
+    expect(usableOfferId(payload)).toBe(expected);
   });
 
   describe('offer window', () => {

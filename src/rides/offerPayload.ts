@@ -3,18 +3,28 @@
 // a position into the report the app sends. Socket payloads come from outside
 // the app, so every converter takes any value and never fails.
 
-import { memberOf, readTimeMs, rideIdText, type DriverRide, type RideId, type RoutePoint } from './rideRecord';
+import { isObject } from '@/shell/read';
 
-/** An incoming "ride:offer". Any member may be missing or null. */
+import {
+  memberOf,
+  readTimeMs,
+  rideIdText,
+  type DriverRide,
+  type RideFigure,
+  type RideId,
+  type RoutePoint,
+} from './rideRecord';
+
+/** An incoming "ride:offer". Any member may be missing or null; figures may come as numeric text. */
 export interface RideOfferPayload {
   id?: RideId | null;
   /** Reais. */
-  estimatedFare?: number | null;
-  pricePerKm?: number | null;
+  estimatedFare?: RideFigure | null;
+  pricePerKm?: RideFigure | null;
   /** Distance to the pickup. */
-  estimatedDistanceKm?: number | null;
-  rideDistanceKm?: number | null;
-  estimatedTimeMin?: number | null;
+  estimatedDistanceKm?: RideFigure | null;
+  rideDistanceKm?: RideFigure | null;
+  estimatedTimeMin?: RideFigure | null;
   userCommon?: { name?: string | null; [key: string]: unknown } | null;
   passengerName?: string | null;
   passengerPhone?: string | null;
@@ -64,12 +74,30 @@ function idAsSent(value: unknown): RideId {
   return rideIdText(value);
 }
 
-/**
- * An offer's number as it came: offers are not read like backend rides, so a
- * text or any other kind of value gives nothing rather than a wrong number.
- */
 function finiteNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * An offer's figure as it came: a number, or a text such as "32.50" that the
+ * screens read when they show it. Backends often send decimals as text, and
+ * an offer without its price would be of no use to the driver. Any other
+ * kind of value (and NaN or an infinity) is no figure and is left out.
+ */
+function figureAsSent(value: unknown): RideFigure | undefined {
+  return typeof value === 'string' ? value : finiteNumber(value);
+}
+
+/**
+ * The id of an offer the app can act on: a non-blank text or a finite
+ * number, in the form it came; null for anything else. An offer without one
+ * could be neither accepted nor passed.
+ */
+export function usableOfferId(payload: unknown): RideId | null {
+  if (!isObject(payload) || Array.isArray(payload)) return null;
+  const id = memberOf(payload, 'id');
+  if (typeof id === 'string') return id.trim() === '' ? null : id;
+  return finiteNumber(id) ?? null;
 }
 
 function text(value: unknown): string | undefined {
@@ -93,8 +121,9 @@ function offerExpiryOf(offeredAt: unknown, windowMs: unknown): number | undefine
 
 /**
  * A socket offer as a `DriverRide`. The id keeps the socket's form; values
- * are taken as they came, and one of the wrong kind is left out. An offer has
- * no stop, photo, passenger counts, fees or payment method.
+ * are taken as they came (figures too, text included), and one of the wrong
+ * kind is left out. An offer has no stop, photo, passenger counts, fees or
+ * payment method.
  */
 export function rideOfferPayloadToDriverRide(payload: unknown): DriverRide {
   const get = (key: string): unknown => memberOf(payload, key);
@@ -116,11 +145,11 @@ export function rideOfferPayloadToDriverRide(payload: unknown): DriverRide {
   const set = <K extends keyof DriverRide>(key: K, value: DriverRide[K] | undefined): void => {
     if (value !== undefined) ride[key] = value;
   };
-  set('price', finiteNumber(get('estimatedFare')));
-  set('pricePerKm', finiteNumber(get('pricePerKm')));
-  set('distanceKm', finiteNumber(get('estimatedDistanceKm')));
-  set('rideDistanceKm', finiteNumber(get('rideDistanceKm')));
-  set('durationMin', finiteNumber(get('estimatedTimeMin')));
+  set('price', figureAsSent(get('estimatedFare')));
+  set('pricePerKm', figureAsSent(get('pricePerKm')));
+  set('distanceKm', figureAsSent(get('estimatedDistanceKm')));
+  set('rideDistanceKm', figureAsSent(get('rideDistanceKm')));
+  set('durationMin', figureAsSent(get('estimatedTimeMin')));
   set('passengerName', text(memberOf(get('userCommon'), 'name')) ?? text(get('passengerName')));
   set('passengerPhone', text(get('passengerPhone')));
   set('offerExpiresAtMs', offerExpiryOf(get('offeredAt'), get('acceptanceWindowMs')));

@@ -189,6 +189,13 @@ describe('the wire', () => {
       expect(path.split('/')[path.startsWith('/api/partner/') ? 5 : 4]).toBe(segment);
     }
   });
+
+  it.each(ALL_CALLS)('%s with an empty id sends nothing', async (_, call) => {
+    backend(json(200, RIDE), json(200, RIDE));
+
+    await expect(call('')).rejects.toThrow();
+    expect(sent).toEqual([]);
+  });
 });
 
 describe('results', () => {
@@ -201,6 +208,32 @@ describe('results', () => {
     const ride = await getRide('tok', 'r1');
 
     expect(ride).toMatchObject({ id: 'r1', price: 25.5, isPartnerTrip: false, raw: RIDE });
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty body', { status: 200 }],
+    ['text that is not JSON', { status: 200, body: 'Aceita' }],
+    ['{"ride": null}', json(200, { ride: null })],
+  ])('acceptRide answered 2xx with %s keeps the id it was given, with no status', async (_, reply) => {
+    backend(reply);
+
+    const ride = await acceptRide('tok', 1001);
+
+    expect(ride).toMatchObject({ id: '1001', isPartnerTrip: false });
+    expect(ride).not.toHaveProperty('price');
+    expect((ride.raw as { status?: unknown } | null)?.status).toBeUndefined();
+  });
+
+  it.each<[string, Reply]>([
+    ['refused', json(404, { message: 'Corrida não encontrada' })],
+    ['without an answer', offline()],
+  ])('acceptRide whose read of the ride is %s still gives the accepted ride, logged', async (_, failure) => {
+    backend(json(200, { message: 'ok', rideOffer: { id: 5, rideId: 1001, status: 'ACCEPTED' } }), failure);
+
+    const ride = await acceptRide('tok', 1001);
+
+    expect(ride).toMatchObject({ id: '1001', isPartnerTrip: false });
+    expect(logLines.some((line) => line[0] === 'acceptRide: read-back failed, keeping the accept answer:')).toBe(true);
   });
 
   it('acceptRide answered with a rideOffer reads the ride and returns that', async () => {
@@ -337,6 +370,25 @@ describe('the partner road fails on a refused action', () => {
     backend(json(201, { ride: { id: 'r1', status: 'ACCEPTED', fare: 12 } }), offline());
 
     await expect(acceptPartnerRide('tok', 'r1')).resolves.toMatchObject({ id: 'r1', price: 12, isPartnerTrip: true });
+  });
+
+  it.each([
+    ['404 with a message', json(404, { message: 'Corrida não encontrada' }), 404],
+    ['500 without a body', { status: 500 }, 500],
+  ])('an accepted ride whose read-back is refused (%s) is the accept answer, logged', async (_, refusal, status) => {
+    backend(json(200, { success: true, data: { id: 'r1', status: 'ACCEPTED', fare: '32,50' } }), refusal);
+
+    await expect(acceptPartnerRide('tok', 'r1')).resolves.toMatchObject({
+      id: 'r1',
+      price: 32.5,
+      isPartnerTrip: true,
+      raw: { status: 'ACCEPTED' },
+    });
+    expect(logLines).toContainEqual([
+      '[partner]',
+      'acceptPartnerRide read-back refused, keeping the accept answer: status',
+      status,
+    ]);
   });
 
   it('an action whose read-back gets no answer fails with that failure', async () => {

@@ -51,12 +51,20 @@ export async function getRide(token: Token, id: RideId): Promise<DriverRide> {
 /**
  * POST "/api/driver/rides/{id}/accept". The only ride call that ends the
  * session on a rejected token. An answer that only confirms the offer
- * (`rideOffer`) is followed by a read of the ride itself.
+ * (`rideOffer`) is followed by a read of the ride itself; when that read
+ * fails, the accept's own answer stands.
  */
 export async function acceptRide(token: Token, id: RideId): Promise<DriverRide> {
   const answer = await requestJson(apiPath`/api/driver/rides/${id}/accept`, { method: 'POST', token, body: {} });
   if (answer !== null && typeof answer === 'object' && (answer as Record<string, unknown>).rideOffer) {
-    return getRide(token, id);
+    try {
+      return await getRide(token, id);
+    } catch (error) {
+      // The ride is accepted: a failed read of it must not report the
+      // acceptance as failed, or the driver would be offered it again.
+      console.warn('acceptRide: read-back failed, keeping the accept answer:', error instanceof Error ? error.message : error);
+      return ordinaryRide(answer, id);
+    }
   }
   return ordinaryRide(answer, id);
 }
@@ -208,9 +216,10 @@ export function getPartnerRide(token: Token, id: RideId): Promise<DriverRide> {
 
 /**
  * POST "/api/partner/driver/rides/{id}/accept" with `ride_id`. Accepted: the
- * ride read back (or the accept's own answer when the read-back is empty or
- * gets no answer). Refused: the same body to "/api/partner/rideAccept"; when
- * that is refused as well, the call fails with its `ApiError`.
+ * ride read back (or the accept's own answer when the read-back is empty,
+ * refused or gets no answer). Refused: the same body to
+ * "/api/partner/rideAccept"; when that is refused as well, the call fails
+ * with its `ApiError`.
  */
 export function acceptPartnerRide(token: Token, id: RideId): Promise<DriverRide> {
   return partnerCall('acceptPartnerRide', async () => {
@@ -228,6 +237,13 @@ export function acceptPartnerRide(token: Token, id: RideId): Promise<DriverRide>
         back = await readBack(token, id);
       } catch (error) {
         console.warn('[partner]', 'acceptPartnerRide read-back failed, keeping the accept answer:', error);
+        return partnerRide(accept.data, id);
+      }
+      // The ride is accepted either way; a refused read-back (its error
+      // object read as a ride would lose the acceptance) leaves the accept's
+      // own answer to go on with.
+      if (!isSuccess(back.status)) {
+        console.warn('[partner]', 'acceptPartnerRide read-back refused, keeping the accept answer: status', back.status);
         return partnerRide(accept.data, id);
       }
       return partnerRide(back.data ?? accept.data, id);

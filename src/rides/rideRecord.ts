@@ -24,6 +24,14 @@ export const readRideNumber = readNumber;
  */
 export type RideId = string | number;
 
+/**
+ * A figure of a ride as it came: a finite number, or text as an offer may
+ * carry it ("32.50", "2,4"). Rides read from the backend hold numbers; an
+ * offer keeps its payload's values, so every screen reads a figure through
+ * `readFigure` before it shows it.
+ */
+export type RideFigure = number | string;
+
 /** A point of a ride, in degrees, with its address text when known. */
 export interface RoutePoint {
   latitude: number;
@@ -45,17 +53,17 @@ export type TripStatus = 'idle' | 'waiting' | 'in-progress' | 'finished';
  * a change builds a new record by spreading an answer over the current one,
  * so a value that is absent is left out of the object entirely (a key holding
  * undefined would wipe the current value in that spread). Every number is
- * finite; money is in reais.
+ * finite; money is in reais. The five figures an offer carries may hold text.
  */
 export interface DriverRide {
   id: RideId;
-  price?: number;
-  pricePerKm?: number;
+  price?: RideFigure;
+  pricePerKm?: RideFigure;
   /** On an offer, the distance to the pickup. */
-  distanceKm?: number;
+  distanceKm?: RideFigure;
   /** Offers only: the ride's own distance. */
-  rideDistanceKm?: number;
-  durationMin?: number;
+  rideDistanceKm?: RideFigure;
+  durationMin?: RideFigure;
   passengerName?: string;
   /** Offers only. */
   passengerPhone?: string;

@@ -153,6 +153,31 @@ describe('the connection', () => {
   });
 });
 
+describe('an offer', () => {
+  it.each([
+    ['null', null],
+    ['a text', '1001'],
+    ['an array', [{ id: 1001 }]],
+    ['an object without an id', { estimatedFare: 20 }],
+    ['an empty id', { id: '', estimatedFare: 20 }],
+    ['an id that is an object', { id: { value: 1001 } }],
+  ])('that is %s is dropped with a log line', (_case, payload) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderSocket({ token: 'tok', online: true });
+    latestHandlers().onOffer(payload);
+
+    expect(trip.addRideOffer).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('[useDriverSocket] ride:offer without a usable id, ignored');
+  });
+
+  it('with a text id goes to the trip provider with its figures as they came', () => {
+    renderSocket({ token: 'tok', online: true });
+    latestHandlers().onOffer({ id: 'o-7', estimatedFare: '32.50' });
+
+    expect(trip.addRideOffer).toHaveBeenCalledWith(expect.objectContaining({ id: 'o-7', price: '32.50' }));
+  });
+});
+
 describe('a cancellation', () => {
   it.each([
     ['a known reason', { id: '12', cancelReason: 'traffic' }, 'Corrida cancelada: Trânsito intenso ou rota inviável'],

@@ -10,7 +10,12 @@ import {
   type RideCancelledHandler,
   type RideOfferHandler,
 } from '@/rides/driverSocket';
-import { readRideCancelledPayload, rideCancelledText, rideOfferPayloadToDriverRide } from '@/rides/offerPayload';
+import {
+  readRideCancelledPayload,
+  rideCancelledText,
+  rideOfferPayloadToDriverRide,
+  usableOfferId,
+} from '@/rides/offerPayload';
 import { useTrip, type TripContextValue } from '@/rides/tripContext';
 
 interface SocketHandlers {
@@ -45,6 +50,12 @@ export function useDriverSocket(token: string | null | undefined, online: boolea
   const handlers = useMemo<SocketHandlers>(
     () => ({
       onRideOffer: (payload) => {
+        // An offer that is no object or names no ride could be neither
+        // accepted nor passed, and would hold up every offer behind it.
+        if (usableOfferId(payload) === null) {
+          console.warn('[useDriverSocket] ride:offer without a usable id, ignored');
+          return;
+        }
         tripRef.current.addRideOffer(rideOfferPayloadToDriverRide(payload));
       },
       onRideCancelled: (payload) => {

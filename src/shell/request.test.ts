@@ -290,7 +290,7 @@ describe('apiPath', () => {
     expect(path).toBe(expected);
   });
 
-  it.each(['.', '..'])('refuses the dot segment %p', (value) => {
+  it.each(['', '.', '..'])('refuses the segment %p, which would name another address', (value) => {
     expect(() => apiPath`/api/driver/rides/${value}/accept`).toThrow();
   });
 });

@@ -64,13 +64,14 @@ export async function triggerLogout(): Promise<void> {
  * Builds a backend path with every interpolated value encoded as one path
  * segment: apiPath`/api/driver/rides/${id}/accept`. A value of "." or ".."
  * would still be read as a dot segment after encoding (URL parsers also treat
- * "%2e" as "."), so such a value is refused instead of being sent.
+ * "%2e" as "."), and an empty value would make "/rides//accept", which
+ * names another address; such a value is refused instead of being sent.
  */
 export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): string {
   let path = strings[0];
   values.forEach((value, index) => {
     const text = String(value);
-    if (text === '.' || text === '..') {
+    if (text === '' || text === '.' || text === '..') {
       throw new Error(`Segmento de caminho inválido: "${text}"`);
     }
     path += encodeURIComponent(text) + strings[index + 1];

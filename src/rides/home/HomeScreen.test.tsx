@@ -5,16 +5,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import * as keyValueStore from '@/platform/keyValueStore';
 import { requestForegroundPermission, watchPosition, type PositionFix } from '@/platform/location';
+import { connectDriverSocket, type RideOfferHandler } from '@/rides/driverSocket';
 import { setDriverOffline, setDriverOnline } from '@/rides/driverStatusApi';
 import { getWeeklyEarningsSummary } from '@/rides/earningsApi';
 import type { DriverRide, TripStatus } from '@/rides/rideRecord';
 import { TripContext } from '@/rides/tripContext';
+import { TripProvider } from '@/rides/TripProvider';
+import { useDriverSocket } from '@/rides/useDriverSocket';
 import { ApiError } from '@/shell/request';
 import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
 import { fakeSession, fakeTrip } from '@/testing/fakes';
 
 import { HomeScreen } from './HomeScreen';
-import { DRIVER_ONLINE_STATUS_KEY, LAST_MAP_CENTER_KEY } from '@/rides/rideStorageKeys';
+import { CURRENT_RIDE_ID_KEY, DRIVER_ONLINE_STATUS_KEY, LAST_MAP_CENTER_KEY } from '@/rides/rideStorageKeys';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load the libraries' own stand-ins */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -37,8 +40,27 @@ jest.mock('expo-router', () => {
 jest.mock('@/rides/driverStatusApi', () => ({ setDriverOnline: jest.fn(), setDriverOffline: jest.fn() }));
 jest.mock('@/rides/earningsApi', () => ({ getWeeklyEarningsSummary: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/keyValueStore', () => ({ getItem: jest.fn(), setItem: jest.fn() }));
-jest.mock('@/platform/location', () => ({ requestForegroundPermission: jest.fn(), watchPosition: jest.fn() }));
+jest.mock('@/platform/keyValueStore', () => ({ getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() }));
+jest.mock('@/platform/location', () => ({
+  requestForegroundPermission: jest.fn(),
+  watchPosition: jest.fn(),
+  hasStartedLocationUpdates: jest.fn(async () => false),
+  stopLocationUpdates: jest.fn(async () => undefined),
+}));
+// The real trip provider and socket hook run below; the socket itself and the
+// ride calls are stood in for.
+jest.mock('@/rides/driverSocket', () => ({
+  connectDriverSocket: jest.fn(),
+  disconnectDriverSocket: jest.fn(),
+  isDriverSocketConnected: jest.fn(() => true),
+}));
+jest.mock('@/rides/rideApi', () => ({
+  acceptRide: jest.fn(),
+  acceptPartnerRide: jest.fn(),
+  getRide: jest.fn(),
+  getPartnerRide: jest.fn(),
+}));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const mockLocation = { region: null as null | { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number } };
 jest.mock('@/shell/device/useLocation', () => ({ useLocation: () => mockLocation }));
@@ -69,11 +91,14 @@ jest.mock('@/platform/maps', () => {
 // only show what the screen hands them.
 jest.mock('@/rides/offer/RaceModal', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
+  const { useTrip } = jest.requireActual('@/rides/tripContext');
+  const OfferId = () => <Text testID="race-ride">{String(useTrip().currentRide?.id)}</Text>;
   return {
     DEFAULT_ACCEPTANCE_DURATION_MS: 15_000,
     RaceModal: (props: any) =>
       props.visible ? (
         <View testID="race-modal">
+          <OfferId />
           <Text testID="race-duration">{String(props.acceptanceDurationMs)}</Text>
           <Text testID="race-loading">{String(props.isLoading)}</Text>
           <Pressable accessibilityRole="button" onPress={props.onAcceptRace}>
@@ -223,6 +248,9 @@ beforeEach(() => {
   mockGetItem.mockImplementation(async (key) => stored.get(key) ?? null);
   mockSetItem.mockImplementation(async (key, value) => {
     stored.set(key, value);
+  });
+  jest.mocked(keyValueStore.removeItem).mockImplementation(async (key) => {
+    stored.delete(key);
   });
   mockOnline.mockResolvedValue(null);
   mockOffline.mockResolvedValue(null);
@@ -624,5 +652,123 @@ describe('HomeScreen map', () => {
     await act(async () => startWatch());
 
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The real trip provider and socket hook under the screen: offers arrive as
+// socket payloads and go through the same road as in the app.
+describe('HomeScreen with the trip provider: an unusable offer never holds up the next', () => {
+  function SocketFeed() {
+    useDriverSocket('tok', true);
+    return null;
+  }
+
+  async function renderWithProvider() {
+    stored.set(DRIVER_ONLINE_STATUS_KEY, 'true');
+    await renderAsync(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AuthContext.Provider value={fakeSession()}>
+          <TripProvider>
+            <SocketFeed />
+            <HomeScreen />
+          </TripProvider>
+        </AuthContext.Provider>
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+  }
+
+  async function send(...payloads: unknown[]) {
+    const calls = jest.mocked(connectDriverSocket).mock.calls;
+    const onOffer = calls[calls.length - 1][1] as RideOfferHandler;
+    await act(async () => payloads.forEach((payload) => onOffer(payload)));
+  }
+
+  // Offered now, by the screen's clock, with 20 s to accept.
+  const fresh = (id: number | string) => ({
+    id,
+    estimatedFare: 30,
+    offeredAt: Date.now(),
+    acceptanceWindowMs: 20_000,
+  });
+  const storedIds = () =>
+    mockSetItem.mock.calls.filter(([key]) => key === CURRENT_RIDE_ID_KEY).map(([, value]) => value);
+
+  async function passEveryOffer() {
+    for (let i = 0; i < 250 && screen.queryByText('Fechar oferta'); i += 1) {
+      await act(async () => fireEvent.press(screen.getByText('Fechar oferta')));
+    }
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    ['over before it came (offered 60 s ago, 20 s window)', () => send({ ...fresh(1), offeredAt: NOW - 60_000 })],
+    ['offered at 0', () => send({ ...fresh(1), offeredAt: 0 })],
+    ['with a window of 0', () => send({ ...fresh(1), acceptanceWindowMs: 0 })],
+    ['with a negative window', () => send({ ...fresh(1), acceptanceWindowMs: -5_000 })],
+    ['sent as null', () => send(null)],
+    ['sent as a text', () => send('1001')],
+    ['sent as an array', () => send([fresh(1)])],
+    ['without an id', () => send({ estimatedFare: 30 })],
+    ['whose id is an object', () => send({ ...fresh(1), id: { value: 1 } })],
+  ])('an offer %s is never shown nor stored, and a fresh one after it is', async (_, sendUnusable) => {
+    await renderWithProvider();
+    await sendUnusable();
+    expect(screen.queryByTestId('race-modal')).toBeNull();
+    expect(storedIds()).toEqual([]);
+
+    await send(fresh(999));
+
+    expect(screen.getByTestId('race-ride')).toHaveTextContent('999');
+    expect(storedIds()).toEqual(['999']);
+  });
+
+  it('an offer expired on arrival behind another is never shown; passing the first leaves the fresh one next', async () => {
+    await renderWithProvider();
+    await send(fresh(1), { ...fresh(2), offeredAt: NOW - 60_000 });
+    expect(screen.getByTestId('race-ride')).toHaveTextContent('1');
+
+    await passEveryOffer();
+    expect(screen.queryByTestId('race-modal')).toBeNull();
+    await send(fresh(999));
+
+    expect(screen.getByTestId('race-ride')).toHaveTextContent('999');
+    expect(storedIds()).not.toContain('2');
+    expect(stored.get(CURRENT_RIDE_ID_KEY)).toBe('999');
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['passed one by one', passEveryOffer],
+    [
+      'a few passed, the rest run out meanwhile',
+      async () => {
+        for (let i = 0; i < 10; i += 1) await act(async () => fireEvent.press(screen.getByText('Fechar oferta')));
+        jest.mocked(Date.now).mockReturnValue(NOW + 30_000);
+        await act(async () => fireEvent.press(screen.getByText('Fechar oferta')));
+      },
+    ],
+  ])('a flood of 200 offers, %s, leaves no ride, and the next offer shows', async (_, pass) => {
+    await renderWithProvider();
+    await send(...Array.from({ length: 200 }, (_, i) => fresh(i + 1)));
+    expect(screen.getByTestId('race-modal')).toBeOnTheScreen();
+
+    await pass();
+    expect(screen.queryByTestId('race-modal')).toBeNull();
+    expect(stored.has(CURRENT_RIDE_ID_KEY)).toBe(false);
+
+    await send(fresh(999));
+    expect(screen.getByTestId('race-ride')).toHaveTextContent('999');
+  });
+
+  it('offers that run out while listed are passed one by one until one with time left', async () => {
+    await renderWithProvider();
+    await send(fresh(1), { ...fresh(2), acceptanceWindowMs: 5_000 }, fresh(3));
+    jest.mocked(Date.now).mockReturnValue(NOW + 10_000);
+
+    // Passing 1 makes 3 current; passing 3 reaches 2, whose window is over.
+    await passEveryOffer();
+
+    expect(screen.queryByTestId('race-modal')).toBeNull();
+    await send(fresh(999));
+    expect(screen.getByTestId('race-ride')).toHaveTextContent('999');
   });
 });

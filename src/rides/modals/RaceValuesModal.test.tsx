@@ -19,6 +19,8 @@ describe('RaceValuesModal', () => {
     { ride: 'a partner ride', record: partner, total: `R$${NBSP}48,90`, earnings: `R$${NBSP}39,12` },
     { ride: 'a partner ride without payout', record: partnerWithoutPayout, total: `R$${NBSP}20,00`, earnings: 'R$ --,--' },
     { ride: 'a ride without figures', record: noFigures, total: 'R$ --,--', earnings: 'R$ --,--' },
+    // An accepted ride keeps the offer's price when the answer has none, as the offer sent it.
+    { ride: 'a price kept as text', record: { ...noFigures, price: '32,50' }, total: `R$${NBSP}32,50`, earnings: 'R$ --,--' },
   ])('shows the figures of $ride', async ({ record, total, earnings }) => {
     await renderModal(
       <RaceValuesModal

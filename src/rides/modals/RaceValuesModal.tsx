@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrencyBRL } from '@/shell/format';
+import { readFigure } from '@/shell/read';
 import { Button, SheetModal } from '@/shell/ui';
 import { colors, fontFamily } from '@/shell/theme';
 
@@ -8,10 +9,10 @@ export interface RaceValuesModalProps {
   visible: boolean;
   /** "Buscar outra corrida" is a close as well. */
   onClose: () => void;
-  /** Reais; missing or unreadable shows the placeholder amount. */
-  totalPrice?: number | null;
-  /** Reais; missing or unreadable shows the placeholder amount. */
-  driverEarnings?: number | null;
+  /** Reais, a number or numeric text; missing or unreadable shows the placeholder amount. */
+  totalPrice?: number | string | null;
+  /** Reais, a number or numeric text; missing or unreadable shows the placeholder amount. */
+  driverEarnings?: number | string | null;
 }
 
 const EARNINGS_PILL = '#15181D';
@@ -40,13 +41,13 @@ export function RaceValuesModal({
         <View style={styles.totalRow}>
           <Text style={styles.totalLabel}>Valor total da corrida</Text>
           <Text testID="race-values-total" style={styles.totalFigure}>
-            {formatCurrencyBRL(totalPrice)}
+            {formatCurrencyBRL(readFigure(totalPrice))}
           </Text>
         </View>
         <View style={styles.earningsPill}>
           <Text style={styles.earningsLabel}>Seus ganhos</Text>
           <Text testID="race-values-earnings" style={styles.earningsFigure}>
-            {formatCurrencyBRL(driverEarnings)}
+            {formatCurrencyBRL(readFigure(driverEarnings))}
           </Text>
         </View>
       </View>

@@ -4,6 +4,7 @@ import * as worklets from 'react-native-worklets';
 
 import { openExternalUrl } from '@/platform/links';
 import { setRaceAcceptModalOpen, startRaceAlarm, stopRaceAlarm } from '@/rides/offerAlarm';
+import { rideOfferPayloadToDriverRide } from '@/rides/offerPayload';
 import type { DriverRide } from '@/rides/rideRecord';
 import { TripContext, type TripState } from '@/rides/tripContext';
 import { fakeTrip } from '@/testing/fakes';
@@ -234,6 +235,23 @@ describe('RaceModal texts', () => {
     expect(screen.getAllByText('--')).toHaveLength(2);
     expect(screen.getByTestId('race-modal-default-avatar')).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('shows the figures of a socket offer that sent them all as text', async () => {
+    const ride = rideOfferPayloadToDriverRide({
+      id: 31,
+      estimatedFare: '32.50',
+      pricePerKm: '2.4',
+      estimatedDistanceKm: '3',
+      rideDistanceKm: '12,5',
+      estimatedTimeMin: '17.6',
+    });
+    await renderModal({ ride });
+
+    for (const text of [`R$${NBSP}32,50`, 'R$ 2,40/km', '3 km', '12,5 km • 18 min']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('R$ --,--')).toBeNull();
   });
 
   it('reads a price per km given as text', async () => {

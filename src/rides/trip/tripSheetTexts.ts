@@ -2,23 +2,17 @@
 // sheet only lays them out.
 
 import type { DriverRide } from '@/rides/rideRecord';
-import { readRideNumber } from '@/rides/rideRecord';
 import { formatKm, formatMinutes } from '@/shell/format';
+import { readFigure } from '@/shell/read';
 
 const MISSING = '--';
 /** How long the driver has to reach the pickup, from the moment the sheet is drawn. */
 export const ARRIVAL_WINDOW_MS = 900_000;
 
-/** A figure of the ride as a finite number, or null; a figure stored as text still reads. */
-function figure(value: unknown): number | null {
-  if (typeof value === 'string' && value.trim() === '') return null;
-  return readRideNumber(value) ?? null;
-}
-
 /** "12,5 km • 18 min", one of the two when only one is known, "--" when neither is. */
 export function distanceLine(ride: Pick<DriverRide, 'distanceKm' | 'durationMin'> | null): string {
-  const km = formatKm(figure(ride?.distanceKm));
-  const min = formatMinutes(figure(ride?.durationMin));
+  const km = formatKm(readFigure(ride?.distanceKm));
+  const min = formatMinutes(readFigure(ride?.durationMin));
   if (km !== null && min !== null) return `${km} km • ${min} min`;
   if (km !== null) return `${km} km`;
   if (min !== null) return `${min} min`;
@@ -33,7 +27,7 @@ export function arrivalDeadline(nowMs: number): string {
 }
 
 function countText(value: unknown): string {
-  const n = figure(value);
+  const n = readFigure(value);
   return n === null ? MISSING : String(n).replace('.', ',');
 }
 
