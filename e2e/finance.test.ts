@@ -207,6 +207,20 @@ describe('finance', () => {
     await context.close();
   });
 
+  it('never draws the register prompt over Home when the accounts answer comes after the driver left', async () => {
+    const { page, context } = await signedIn(browser());
+    await devserver.control('hold', { body: { path: ACCOUNTS_PATH, method: 'GET' } });
+    await openFinanceFromMenu(page);
+    for (let i = 0; i < 100 && (await devserver.control<unknown[]>('held')).length === 0; i += 1) await page.waitForTimeout(50);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Abrir menu' }).waitFor();
+    assert.deepEqual(await devserver.control('release', { body: {} }), { released: 1 });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('Cadastrar conta bancária').count(), 0);
+    await page.getByText('Ganhos', { exact: true }).waitFor();
+    await context.close();
+  });
+
   it('walks through the withdrawal screens by address without sending a withdrawal', async () => {
     const { page, context, hosts } = await signedIn(browser(), '/withdrawal-amount');
     await page.getByText('Qual valor você quer sacar?', { exact: true }).waitFor();

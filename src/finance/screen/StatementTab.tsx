@@ -58,7 +58,8 @@ export function StatementTab({ groups }: { groups: StatementGroup[] }) {
     <SectionList
       testID="statement-list"
       sections={sections}
-      keyExtractor={(item) => item.id}
+      // Ids come from the backend and may repeat; the position keeps keys apart.
+      keyExtractor={(item, index) => `${index}:${item.id}`}
       renderItem={({ item }) => <StatementRow item={item} />}
       renderSectionHeader={({ section }) => (
         <View>
