@@ -19,6 +19,16 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Thin lines between the parts of a page. */
+  divider: '#E1E3E6',
+  /** Track of a progress bar, behind its fill. */
+  progressTrack: '#C6CBD2',
+  /** Yellow of a notice that asks for attention. */
+  notice: '#FFCC00',
+  /** The driver categories' own colours. */
+  categoryBronze: '#AC7F5E',
+  categorySilver: '#5A6472',
+  categoryGold: '#FEBC2F',
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
@@ -26,8 +36,8 @@ export const colors = {
   backdrop: 'rgba(0, 0, 0, 0.2)',
   /** Money: the received amounts of the statement. */
   moneyIn: '#047857',
-  /** Thin rules and the "pending" pill. */
-  divider: '#E3E5E8',
+  /** Background of a "pending" status pill. */
+  pendingSurface: '#E3E5E8',
   /** Light blue notice boxes and their icon. */
   infoSurface: '#EAF2FD',
   info: '#2563EB',

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFamily.inter.semibold, fontSize: 14, color: colors.textPrimary },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999 },
-  pillPending: { backgroundColor: colors.divider },
+  pillPending: { backgroundColor: colors.pendingSurface },
   pillDone: { backgroundColor: colors.primary },
   pillText: { fontFamily: fontFamily.inter.semibold, fontSize: 11 },
   dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.textMuted },

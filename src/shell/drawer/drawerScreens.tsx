@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { FinanceScreen } from '@/finance/FinanceScreen';
+import { CategoryScreen } from '@/info/category/CategoryScreen';
+import { ConductCodeScreen, PrivacyPolicyScreen, TermsScreen } from '@/info/documentScreens';
 import { HomeScreen } from '@/rides/home/HomeScreen';
 
 import type { DrawerScreenName } from './drawerNames';
@@ -20,5 +22,9 @@ export interface DrawerScreen {
  */
 export const drawerScreens: readonly DrawerScreen[] = [
   { name: 'Home', component: HomeScreen },
+  { name: 'Category', component: CategoryScreen },
   { name: 'Finance', component: FinanceScreen },
+  { name: 'Terms', component: TermsScreen },
+  { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },
+  { name: 'ConductCode', component: ConductCodeScreen },
 ];

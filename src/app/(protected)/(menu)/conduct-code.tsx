@@ -1,0 +1,1 @@
+export { ConductCodeScreen as default } from '@/info/documentScreens';
