@@ -4,6 +4,18 @@ import type { ExpoConfig } from 'expo/config';
 const mapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY?.trim() || 'dev-maps-key';
 const pushMode = process.env.ONESIGNAL_MODE === 'production' ? 'production' : 'development';
 
+// The six faces of `fontFamily`, embedded in the Android build so the phone has
+// them at launch. Android names an embedded font after its file, so each file
+// is named exactly as the face the screens ask for.
+export const embeddedFonts = [
+  './node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf',
+  './node_modules/@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf',
+  './node_modules/@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
+  './node_modules/@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf',
+  './src/assets/fonts/LexendZetta_700Bold.ttf',
+  './src/assets/fonts/LexendZetta_900Black.ttf',
+];
+
 const config: ExpoConfig = {
   name: 'Tavix Motorista',
   slug: 'tavix-driver',
@@ -29,7 +41,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-router',
     'expo-secure-store',
-    'expo-font',
+    ['expo-font', { android: { fonts: embeddedFonts } }],
     [
       'expo-splash-screen',
       {

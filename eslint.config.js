@@ -7,4 +7,24 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'],
   },
+  {
+    rules: {
+      // A package index pulls every font file it knows into the app, drawn or not.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import each icon set by its own path, e.g. '@expo/vector-icons/Ionicons': the index bundles every icon font.",
+            },
+            {
+              name: '@expo-google-fonts/inter',
+              message: "Import each face by its own path, e.g. '@expo-google-fonts/inter/400Regular': the index bundles all 18 faces.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

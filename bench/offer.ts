@@ -50,7 +50,7 @@ async function main() {
     const support = await import('../e2e/support');
 
     const browser = await support.launchBrowser();
-    const { page } = await support.openApp(browser);
+    const { page } = await support.openApp(browser, '/', { audit: false });
     await support.signIn(page, support.APPROVED_DRIVER);
     await support.waitForPath(page, '/home');
     await support.swipe(page, 'Ficar online');

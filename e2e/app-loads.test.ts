@@ -1,6 +1,14 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { API_URL, devserver, openApp, useSuiteBrowser, waitForPath } from './support';
+import {
+  API_URL,
+  APPROVED_DRIVER,
+  devserver,
+  openApp,
+  signIn,
+  useSuiteBrowser,
+  waitForPath,
+} from './support';
 
 describe('the web build', () => {
   const browser = useSuiteBrowser();
@@ -27,6 +35,32 @@ describe('the web build', () => {
     assert.equal(answer.body.valid, false);
     const received = await devserver.requests();
     assert.ok(received.some((r) => r.method === 'POST' && r.path === '/api/auth/verify-token'));
+    await context.close();
+  });
+
+  it('draws a screen opened by its address in the app\'s own faces', async () => {
+    const { page, context } = await openApp(browser());
+    await signIn(page, APPROVED_DRIVER);
+    await waitForPath(page, '/home');
+    // A reload opens "/home" itself, without passing through the index route.
+    await page.reload();
+    await waitForPath(page, '/home');
+    const title = page.getByText('Você está offline', { exact: true });
+    await title.waitFor();
+
+    // The computed style names the face even when the browser falls back to
+    // another one, so the face itself must be registered and loaded.
+    const face = await title.evaluate((element) => getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, ''));
+    assert.equal(face, 'Inter_600SemiBold');
+    const registered = await page.evaluate(async (family) => {
+      await document.fonts.ready;
+      const statuses: string[] = [];
+      document.fonts.forEach((font) => {
+        if (font.family.replace(/^["']|["']$/g, '') === family) statuses.push(font.status);
+      });
+      return statuses;
+    }, face);
+    assert.deepEqual(registered, ['loaded']);
     await context.close();
   });
 });

@@ -1,4 +1,6 @@
-import { after, before, beforeEach } from 'node:test';
+import { AssertionError } from 'node:assert/strict';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = required('E2E_APP_URL', process.env.E2E_APP_URL);
@@ -40,6 +42,10 @@ export function useSuiteBrowser(): () => Browser {
     await devserver.reset();
     await devserver.clearRequests();
   });
+  // A test that ended without closing its pages still answers for their screens.
+  afterEach(async () => {
+    await finishAudits();
+  });
   return () => {
     if (!browser) throw new Error('the suite browser is not launched yet');
     return browser;
@@ -54,8 +60,12 @@ export interface AppPage {
 /** Where the scripted geolocation puts the driver: Av. Paulista, São Paulo. */
 export const DRIVER_POSITION = { latitude: -23.5614, longitude: -46.6559 };
 
-/** A fresh browser profile (empty storage, location granted) with the app open at `path`. */
-export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
+/**
+ * A fresh browser profile (empty storage, location granted) with the app open
+ * at `path`. The screens the test acts on are audited for accessibility (see
+ * `watchScreens`) unless `audit` is false, which only a benchmark should ask.
+ */
+export async function openApp(browser: Browser, path = '/', { audit = true } = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'pt-BR',
@@ -65,6 +75,7 @@ export async function openApp(browser: Browser, path = '/'): Promise<AppPage> {
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
+  if (audit) await watchScreens(context, page);
   await page.goto(`${APP_URL}${path}`);
   return { context, page };
 }
@@ -172,4 +183,198 @@ export async function sendOffer(body: Record<string, unknown> = {}): Promise<Off
     (answer) => answer.connected > 0,
   );
   return devserver.control<OfferAnswer>('offer', { body });
+}
+
+// Accessibility audit. Before each action a test takes on a page that
+// `openApp` opened (a click, a fill: any step with an actionability check),
+// and when the test closes it, the screen as it stands is named by its path
+// and the dialogs open over it; each screen so named is audited with axe once
+// per test file, after it has settled, and a critical or serious violation
+// fails the test that showed it when the test closes its context (or, at the
+// latest, when the test ends). Screens a test only passes through without
+// acting on them are not audited: call `expectAccessible` for one of those.
+
+/** "region" asks for landmarks, which React Native Web does not draw. */
+const AUDIT_SKIPPED_RULES = ['region'];
+const AUDIT_FAILING_IMPACTS = new Set(['critical', 'serious']);
+/** A screen is audited once it has not changed for this long, or after the longest wait. */
+const SETTLE_QUIET_MS = 200;
+const SETTLE_LONGEST_MS = 1_000;
+
+export interface AuditFinding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+// Each test file runs in its own process: a screen is audited once per file.
+const auditedScreens = new Set<string>();
+const liveWatchers = new Set<ScreenWatcher>();
+
+/** Runs in the page: names the screen as it stands and tells when it has settled. */
+const SCREEN_WATCHER = `(() => {
+  if (window.__tavixScreenKey) return;
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0
+      && box.top < window.innerHeight && box.left < window.innerWidth
+      && getComputedStyle(element).visibility !== 'hidden';
+  };
+  window.__tavixScreenKey = () => {
+    const layers = Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'))
+      .filter(shown)
+      .map((element) => element.getAttribute('aria-label') || element.getAttribute('role') || 'modal')
+      .sort();
+    // A layer without a dialog role (the side menu) hides the screen's content under it.
+    const covered = Array.from(document.querySelectorAll('[aria-hidden="true"]')).some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width * box.height >= 0.9 * window.innerWidth * window.innerHeight
+        && (element.textContent || '').trim() !== '';
+    });
+    return [window.location.pathname, ...layers, ...(covered ? ['screen covered'] : [])].join(' + ');
+  };
+  let lastChange = Date.now();
+  const changed = () => {
+    lastChange = Date.now();
+  };
+  // A sliding sheet or fading layer is still on its way: its roles and colours are not final.
+  const animating = () => document.getAnimations().some((animation) =>
+    animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+  window.__tavixScreenSettled = (quietMs, longestMs) => new Promise((resolve) => {
+    const startedAt = Date.now();
+    const tick = () => {
+      const now = Date.now();
+      if ((now - lastChange >= quietMs && !animating()) || now - startedAt >= longestMs) resolve(undefined);
+      else setTimeout(tick, 50);
+    };
+    tick();
+  });
+  const observe = () => new MutationObserver(changed).observe(document.documentElement, {
+    subtree: true, childList: true, attributes: true, characterData: true,
+  });
+  if (document.documentElement) observe();
+  else document.addEventListener('DOMContentLoaded', observe);
+})();`;
+
+function screenKey(page: Page): Promise<string> {
+  return page.evaluate('window.__tavixScreenKey ? window.__tavixScreenKey() : window.location.pathname') as Promise<string>;
+}
+
+function screenSettled(page: Page): Promise<void> {
+  return page.evaluate(
+    ([quiet, longest]) =>
+      (window as unknown as { __tavixScreenSettled?: (q: number, l: number) => Promise<void> }).__tavixScreenSettled?.(quiet, longest),
+    [SETTLE_QUIET_MS, SETTLE_LONGEST_MS] as const,
+  );
+}
+
+// React Native Web marks a modal aria-modal from its first frame but gives it
+// the dialog role only once its opening slide has ended, so an audit that
+// lands in between meets a role-less aria-modal. That moment passes by itself.
+function isOpeningModal(rule: string, html: string): boolean {
+  const openingTag = html.slice(0, html.indexOf('>') + 1);
+  return rule === 'aria-allowed-attr' && openingTag.includes('aria-modal="true"') && !/\srole=/.test(openingTag);
+}
+
+/** The critical and serious axe violations of the page as it stands. */
+export async function auditPage(page: Page, screen?: string): Promise<AuditFinding[]> {
+  const results = await new AxeBuilder({ page }).setLegacyMode().disableRules(AUDIT_SKIPPED_RULES).analyze();
+  const name = screen ?? (await screenKey(page));
+  return results.violations
+    .filter((violation) => AUDIT_FAILING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      screen: name,
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      // The element's markup says more than React Native Web's class names.
+      targets: violation.nodes
+        .filter((node) => !isOpeningModal(violation.id, node.html))
+        .map((node) => `${node.html.slice(0, 160)}${node.failureSummary ? ` (${node.failureSummary.replace(/\s+/g, ' ').slice(0, 200)})` : ''}`),
+    }))
+    .filter((finding) => finding.targets.length > 0);
+}
+
+function auditFailure(findings: AuditFinding[]): AssertionError {
+  const lines = findings.map(
+    (finding) => `- ${finding.screen}: ${finding.rule} (${finding.impact}) ${finding.help}\n    at ${finding.targets.join('\n    at ')}`,
+  );
+  return new AssertionError({ message: `accessibility violations:\n${lines.join('\n')}` });
+}
+
+/** Audits the page now and fails on a critical or serious violation. */
+export async function expectAccessible(page: Page, screen?: string): Promise<void> {
+  const findings = await auditPage(page, screen);
+  if (findings.length > 0) throw auditFailure(findings);
+}
+
+function pageWentAway(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /closed|Execution context was destroyed|navigat/i.test(message);
+}
+
+class ScreenWatcher {
+  private readonly findings: AuditFinding[] = [];
+  private readonly errors: unknown[] = [];
+  private finished = false;
+
+  constructor(private readonly page: Page) {}
+
+  /** Audits the screen as it stands, unless a screen of that name has been audited. */
+  async auditCurrentScreen(): Promise<void> {
+    if (this.finished || this.page.isClosed()) return;
+    try {
+      if (auditedScreens.has(await screenKey(this.page))) return;
+      await screenSettled(this.page);
+      const key = await screenKey(this.page);
+      if (auditedScreens.has(key)) return;
+      auditedScreens.add(key);
+      try {
+        const startedAt = Date.now();
+        this.findings.push(...(await auditPage(this.page, key)));
+        if (process.env.E2E_VERBOSE) console.log(`[audit] ${key} (${Date.now() - startedAt} ms)`);
+      } catch (error) {
+        auditedScreens.delete(key);
+        throw error;
+      }
+    } catch (error) {
+      if (!pageWentAway(error)) this.errors.push(error);
+    }
+  }
+
+  /** Audits the screen the test ended on and fails on what was found. */
+  async finish(): Promise<void> {
+    liveWatchers.delete(this);
+    await this.auditCurrentScreen();
+    this.finished = true;
+    if (this.errors.length > 0) throw this.errors[0];
+    if (this.findings.length > 0) throw auditFailure(this.findings.splice(0));
+  }
+}
+
+async function watchScreens(context: BrowserContext, page: Page): Promise<void> {
+  const watcher = new ScreenWatcher(page);
+  liveWatchers.add(watcher);
+  await page.addInitScript(SCREEN_WATCHER);
+  // The body is always visible, so this runs before every action of the test.
+  await page.addLocatorHandler(page.locator('body'), () => watcher.auditCurrentScreen(), { noWaitAfter: true });
+  // The test's own close first hears what the audits of its screens found.
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    try {
+      await watcher.finish();
+    } finally {
+      await close(options);
+    }
+  };
+}
+
+async function finishAudits(): Promise<void> {
+  const failures: unknown[] = [];
+  for (const watcher of [...liveWatchers]) {
+    await watcher.finish().catch((error: unknown) => failures.push(error));
+  }
+  if (failures.length > 0) throw failures[0];
 }

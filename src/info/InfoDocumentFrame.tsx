@@ -32,8 +32,10 @@ export function InfoDocumentFrame({ document }: InfoDocumentFrameProps) {
   return (
     <View style={styles.page}>
       <HeaderBar title={headerTitle} />
+      {/* Text only: the body itself takes the focus, so a keyboard can scroll it. */}
       <ScrollView
         testID="info-body"
+        focusable
         style={styles.body}
         showsVerticalScrollIndicator={showScrollBar}
         contentContainerStyle={styles.container}

@@ -1,6 +1,6 @@
 // Design tokens shared by every screen: colours and the font faces.
 // Face names are the keys under which `appFonts` registers the files with
-// the font loader, so a face only renders once the index route has loaded it.
+// the font loader, so a face only renders once the root layout has loaded it.
 
 export const colors = {
   /** Brand green: primary buttons, active tab line, outline borders. */
@@ -19,6 +19,8 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Dark orange: orange text on white; the ride orange #FF8D28 is too light to read there. */
+  warningText: '#B35600',
   /** Thin lines between the parts of a page. */
   divider: '#E1E3E6',
   /** Track of a progress bar, behind its fill. */

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,7 +20,8 @@ export function CategoryScreen() {
   return (
     <View style={styles.page}>
       <HeaderBar title="Categoria" />
-      <ScrollView testID="category-body" contentContainerStyle={styles.column}>
+      {/* Text only: the body itself takes the focus, so a keyboard can scroll it. */}
+      <ScrollView testID="category-body" focusable contentContainerStyle={styles.column}>
         <LevelCard level={level} />
         {categorySections.map((lines, index) => (
           <Fragment key={index}>

@@ -18,7 +18,7 @@ const TRACK_FILL = '#4BE783';
  */
 export function ActivityModal({ visible, onClose }: ActivityModalProps) {
   return (
-    <SheetModal testID="activity-modal" visible={visible} onClose={onClose} avoidKeyboard>
+    <SheetModal testID="activity-modal" label="Limite de horas ao volante" visible={visible} onClose={onClose} avoidKeyboard>
       <Text style={infoTextStyles.title}>Limite de horas ao volante</Text>
       <Text style={infoTextStyles.paragraph}>
         {'Para garantir sua segurança e bem-estar, o aplicativo da Tavix permite que você dirija por até '}

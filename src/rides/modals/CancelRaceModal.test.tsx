@@ -24,10 +24,7 @@ async function renderCancel() {
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const confirmButton = () => screen.getByRole('button', { name: 'Cancelar' });
 const checkedReasons = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((row) => row.props.accessibilityState?.checked)
-    .map((row) => row.props.accessibilityLabel);
+  screen.queryAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel);
 
 describe('CancelRaceModal', () => {
   it('lists the five reasons in order, none chosen, and the button disabled', async () => {

@@ -60,7 +60,13 @@ export function CancelRaceModal({ visible, onClose, onConfirm }: CancelRaceModal
   };
 
   return (
-    <SheetModal testID="cancel-race-modal" visible={visible} onClose={onClose} avoidKeyboard>
+    <SheetModal
+      testID="cancel-race-modal"
+      label="Informe o motivo do cancelamento"
+      visible={visible}
+      onClose={onClose}
+      avoidKeyboard
+    >
       <Text style={styles.title}>Informe o motivo do cancelamento</Text>
       {CANCEL_REASONS.map(({ id, label }) => {
         const chosen = id === reason;
@@ -69,7 +75,7 @@ export function CancelRaceModal({ visible, onClose, onConfirm }: CancelRaceModal
             key={id}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => setReason(id)}
             style={[styles.row, { borderColor: chosen ? CHOSEN : UNCHOSEN_BORDER }]}
           >

@@ -19,7 +19,7 @@ const SMALL_GREY = '#8A93A0';
 /** Explains the weekly earnings cycle. Every figure is a fixed text. */
 export function EarningsModal({ visible, onClose, onOpenFinance }: EarningsModalProps) {
   return (
-    <SheetModal testID="earnings-modal" visible={visible} onClose={onClose} avoidKeyboard>
+    <SheetModal testID="earnings-modal" label="Ganhos semanais" visible={visible} onClose={onClose} avoidKeyboard>
       <Text style={infoTextStyles.title}>Ganhos semanais</Text>
       <Text style={infoTextStyles.paragraph}>
         {'A semana tem início à '}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
@@ -64,7 +64,13 @@ export function EvaluatePassengerModal({
   };
 
   return (
-    <SheetModal testID="evaluate-passenger-modal" visible={visible} onClose={onClose} avoidKeyboard>
+    <SheetModal
+      testID="evaluate-passenger-modal"
+      label="Avalie sua corrida"
+      visible={visible}
+      onClose={onClose}
+      avoidKeyboard
+    >
       <View style={styles.photoCircle}>
         {showPhoto ? (
           <Image

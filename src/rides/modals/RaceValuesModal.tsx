@@ -28,6 +28,7 @@ export function RaceValuesModal({
   return (
     <SheetModal
       testID="race-values-modal"
+      label="Valores da corrida"
       visible={visible}
       onClose={onClose}
       cardStyle={styles.sheet}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetView,
@@ -12,6 +12,13 @@ import { SvgXml } from 'react-native-svg';
 import type { NavigationApp } from '@/rides/tripContext';
 import { useTrip } from '@/rides/tripContext';
 import { colors, fontFamily } from '@/shell/theme';
+import {
+  PlainSheetBackground,
+  PlainSheetHandle,
+  plainSheetContainer,
+  sheetContentRole,
+  silentBackdrop,
+} from '@/shell/ui/sheetAccessibility';
 
 import { MAPS_LOGO_SVG, TAVIX_LOGO_SVG, WAZE_LOGO_SVG } from './navigationLogos';
 import { openGoogleMaps, openWaze } from './outsideNavigation';
@@ -103,6 +110,8 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
           appearsOnIndex={0}
           disappearsOnIndex={-1}
           pressBehavior="close"
+          // Drawn (see-through) even while the sheet is closed: no control for a screen reader.
+          {...silentBackdrop}
         />
       ),
       [],
@@ -126,6 +135,7 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
     return (
       <BottomSheet
         ref={ref}
+        {...plainSheetContainer}
         index={-1}
         snapPoints={snapPoints}
         enableDynamicSizing={false}
@@ -133,10 +143,16 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
         onChange={handleChange}
         onClose={reportDriverClose}
         backdropComponent={renderBackdrop}
+        handleComponent={PlainSheetHandle}
+        backgroundComponent={PlainSheetBackground}
         handleIndicatorStyle={styles.handle}
         backgroundStyle={styles.background}
       >
-        <BottomSheetView testID="choose-map-sheet" style={styles.content}>
+        <BottomSheetView
+          testID="choose-map-sheet"
+          {...sheetContentRole('Escolha como navegar')}
+          style={styles.content}
+        >
           <View style={styles.logos}>
             {LOGOS.map((xml, position) => (
               <View

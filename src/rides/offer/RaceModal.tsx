@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -158,6 +158,7 @@ export function RaceModal({
   return (
     <Modal
       testID="race-modal"
+      aria-label="Nova corrida"
       visible={visible}
       animationType="slide"
       transparent

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,12 @@ import { SwipeActionButton } from '@/rides/swipe/SwipeActionButton';
 import { useTrip } from '@/rides/tripContext';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
+import {
+  PlainSheetBackground,
+  PlainSheetHandle,
+  plainSheetContainer,
+  sheetContentRole,
+} from '@/shell/ui/sheetAccessibility';
 
 import { arrivalDeadline, distanceLine, passengerNameText, ratingsLine } from './tripSheetTexts';
 import { useTripSheetActions } from './useTripSheetActions';
@@ -73,6 +79,7 @@ export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(fun
   return (
     <BottomSheet
       ref={ref}
+      {...plainSheetContainer}
       index={-1}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
@@ -80,10 +87,16 @@ export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(fun
       // A sideways drag belongs to the swipe actions inside the sheet, not to the sheet.
       failOffsetX={SIDEWAYS_FAIL_OFFSET}
       onChange={handleChange}
+      handleComponent={PlainSheetHandle}
+      backgroundComponent={PlainSheetBackground}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}
     >
-      <BottomSheetView testID={TRIP_SHEET_TEST_ID} style={styles.content}>
+      <BottomSheetView
+        testID={TRIP_SHEET_TEST_ID}
+        {...sheetContentRole('Painel da corrida', 'group')}
+        style={styles.content}
+      >
         {waitingPhase ? (
           <WaitingBlock />
         ) : inProgress ? (
@@ -253,7 +266,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   deadlineTime: {
-    color: ORANGE,
+    color: colors.warningText,
     fontFamily: fontFamily.inter.semibold,
   },
   divider: {

@@ -19,7 +19,11 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 export function DrawerNavigator() {
   return (
     <Drawer.Navigator
-      screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { width: DRAWER_WIDTH },
+        overlayAccessibilityLabel: 'Fechar menu',
+      }}
       drawerContent={(props) => <CustomDrawer {...props} />}
     >
       {drawerScreens.map(({ name, component }) => (

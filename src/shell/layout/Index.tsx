@@ -1,20 +1,16 @@
-import { useFonts } from 'expo-font';
 import { Redirect } from 'expo-router';
 import { useEffect } from 'react';
 
-import { appFonts } from '@/shell/fonts';
+import { useAppFonts } from '@/shell/fonts';
 import { useAuth } from '@/shell/session/authContext';
 
 import { indexGate } from './gates';
 
 export function Index() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  // The root layout has loaded the faces before any screen shows, so this is
+  // ready at once; a face that failed lets the screens go on in the system font.
+  const { loaded: fontsLoaded, error: fontError, ready: fontsReady } = useAppFonts();
   const { isLoading, isAuthenticated, driverStatus, user } = useAuth();
-
-  // A face that failed to load must not keep the app blank: once loading has
-  // ended, with or without an error, the screens go on (with the system font
-  // where a face is missing).
-  const fontsReady = fontsLoaded || fontError != null;
 
   useEffect(() => {
     console.log('[INDEX] isAuthenticated mudou:', isAuthenticated);

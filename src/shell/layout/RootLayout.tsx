@@ -11,6 +11,8 @@ import Toast from 'react-native-toast-message';
 import { TripProvider } from '@/rides/TripProvider';
 import { AuthProvider } from '@/shell/session/AuthProvider';
 
+import { FontGate } from './FontGate';
+
 // The splash screen goes by itself when the first screen is drawn; it only fades out slowly.
 SplashScreen.setOptions({ duration: 2000, fade: true });
 
@@ -23,7 +25,10 @@ export function RootLayout() {
           <TripProvider>
             {/* VehicleDraftProvider, then DocumentsProvider wrap the content below. */}
             <StatusBar style="dark" />
-            <Stack screenOptions={{ headerShown: false }} />
+            {/* The session loads meanwhile; the first screen waits for the faces. */}
+            <FontGate>
+              <Stack screenOptions={{ headerShown: false }} />
+            </FontGate>
             <Toast />
           </TripProvider>
         </AuthProvider>

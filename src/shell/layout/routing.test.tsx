@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -7,6 +8,7 @@ import { AuthContext, type AuthContextValue } from '@/shell/session/authContext'
 import { fakeSession, fakeUser } from '@/testing/fakes';
 
 import { AuthLayout } from './AuthLayout';
+import { FontGate } from './FontGate';
 import { Index } from './Index';
 import { ProtectedLayout } from './ProtectedLayout';
 
@@ -59,9 +61,9 @@ function FakeAuthProvider({ children }: { children: ReactNode }) {
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
-function start(session: AuthContextValue, initialUrl: string) {
+function start(session: AuthContextValue, initialUrl: string, table: typeof routes = routes) {
   currentSession = session;
-  return renderRouter(routes, { initialUrl, wrapper: FakeAuthProvider });
+  return renderRouter(table, { initialUrl, wrapper: FakeAuthProvider });
 }
 
 beforeEach(() => {
@@ -207,5 +209,67 @@ describe('the protected group', () => {
     act(() => setSession(SIGNED_OUT));
     expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/welcome');
+  });
+});
+
+describe('the root layout', () => {
+  // The root layout's hold on its navigator, over the same gates.
+  const withRoot = {
+    _layout: function Root() {
+      return (
+        <FontGate>
+          <Slot />
+        </FontGate>
+      );
+    },
+    ...routes,
+  };
+
+  // The loader's answer, changed by a test as the font files arrive.
+  type FontsAnswer = [boolean, Error | null];
+  let fonts: FontsAnswer = [false, null];
+  const fontListeners = new Set<() => void>();
+  function fontsBecome(next: FontsAnswer) {
+    fonts = next;
+    fontListeners.forEach((notify) => notify());
+  }
+
+  beforeEach(() => {
+    fonts = [false, null];
+    useFontsMock.mockImplementation(() =>
+      useSyncExternalStore(
+        (notify) => {
+          fontListeners.add(notify);
+          return () => fontListeners.delete(notify);
+        },
+        () => fonts,
+      ),
+    );
+  });
+
+  it.each([
+    ['loaded', [true, null] as FontsAnswer],
+    ['failed', [false, new Error('font file missing')] as FontsAnswer],
+  ])('holds a screen opened by its address until the faces have %s', async (_label, outcome) => {
+    const router = start(fakeSession(), '/home', withRoot);
+
+    await act(async () => {});
+    expect(screen.queryByText('home screen')).toBeNull();
+
+    act(() => fontsBecome(outcome));
+
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/home');
+    if (outcome[1]) expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[FONTS]'), outcome[1]);
+    else expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it('lets the index redirect at once once the faces are in', async () => {
+    fonts = [true, null];
+    const router = start(fakeSession({ driverStatus: 'APPROVED' }), '/', withRoot);
+
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/home');
+    expect(console.log).not.toHaveBeenCalledWith('[INDEX] Aguardando (loading ou fontes)...');
   });
 });

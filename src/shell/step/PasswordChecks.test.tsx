@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { renderAsync, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
@@ -8,6 +8,7 @@ import {
   CheckItem,
   isPasswordAccepted,
   PasswordChecks,
+  PasswordField,
   passwordRules,
   type PasswordRules,
 } from './PasswordChecks';
@@ -85,5 +86,12 @@ describe('PasswordChecks', () => {
 
     expect(colorOf('Mínimo 1 número')).toBe(color);
     expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: icon, color });
+  });
+});
+
+describe('PasswordField', () => {
+  it('tells password managers that it takes a new password', async () => {
+    await renderAsync(<PasswordField value="" onChangeText={() => {}} placeholder="Senha" accessibilityLabel="Nova senha" />);
+    expect(screen.getByLabelText('Nova senha').props.autoComplete).toBe('new-password');
   });
 });

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Pressable,
@@ -99,8 +99,9 @@ export interface PasswordFieldProps {
 }
 
 /**
- * A password field with its own eye toggle at the right end: the text starts
- * hidden and each press of the eye shows or hides it.
+ * A field where a new password is chosen, with its own eye toggle at the
+ * right end: the text starts hidden and each press of the eye shows or hides
+ * it. Password managers are told it takes a new password (they may offer one).
  */
 export function PasswordField({
   value,
@@ -121,6 +122,8 @@ export function PasswordField({
         accessibilityLabel={accessibilityLabel}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete="new-password"
+        textContentType="newPassword"
         secureTextEntry={!visible}
         style={styles.input}
       />

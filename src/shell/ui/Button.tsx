@@ -85,7 +85,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={look.spinner} />
+        <ActivityIndicator size="small" color={look.spinner} accessibilityLabel="Carregando" />
       ) : (
         <Text
           style={[styles.title, look.title, textStyle, disabled && styles.disabledTitle]}

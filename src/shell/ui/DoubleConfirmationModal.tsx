@@ -30,6 +30,7 @@ export function DoubleConfirmationModal({
   return (
     <SheetModal
       testID="double-confirmation-modal"
+      label={title}
       backdropTestID="double-confirmation-backdrop"
       visible={visible}
       onClose={onClose}

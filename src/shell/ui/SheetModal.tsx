@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -15,6 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 
 export interface SheetModalProps {
+  /** The sheet's name for screen readers, usually its title. */
+  label?: string;
   visible: boolean;
   onClose: () => void;
   /** Laid over the white card's own style, e.g. another rounding of its top corners. */
@@ -38,6 +40,7 @@ const CLOSE_OFFSET = 56;
  * and the close button only call `onClose`, and the holder drops `visible`.
  */
 export function SheetModal({
+  label,
   visible,
   onClose,
   cardStyle,
@@ -76,6 +79,7 @@ export function SheetModal({
   return (
     <Modal
       testID={testID}
+      aria-label={label}
       visible={visible}
       animationType="slide"
       transparent

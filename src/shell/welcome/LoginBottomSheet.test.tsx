@@ -377,6 +377,12 @@ describe('LoginBottomSheet', () => {
     expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
   });
 
+  it('asks password managers for the saved e-mail and password of the account', async () => {
+    await renderSheet(fakeSession());
+    expect(screen.getByLabelText('E-mail').props.autoComplete).toBe('email');
+    expect(screen.getByLabelText('Senha').props.autoComplete).toBe('current-password');
+  });
+
   it('opens the password reset from "Esqueceu sua senha?"', async () => {
     await renderSheet(fakeSession());
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetTextInput,
@@ -14,6 +14,12 @@ import { useAuth, type LoginErrors } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
 import type { DriverProfile, UserProfile } from '@/shell/types';
 import { Button } from '@/shell/ui';
+import {
+  PlainSheetBackground,
+  plainSheetContainer,
+  sheetContentRole,
+  silentBackdrop,
+} from '@/shell/ui/sheetAccessibility';
 
 export interface LoginBottomSheetProps {
   /** Called by the close button and once a login has succeeded; the holder closes the sheet. */
@@ -117,6 +123,8 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
           appearsOnIndex={0}
           disappearsOnIndex={-1}
           pressBehavior={isLoading ? 'none' : 'close'}
+          // The sheet's close button is a screen reader's way out.
+          {...silentBackdrop}
         />
       ),
       [isLoading],
@@ -157,17 +165,20 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
     return (
       <BottomSheet
         ref={ref}
+        {...plainSheetContainer}
         index={-1}
         snapPoints={snapPoints}
         enablePanDownToClose={!isLoading}
         backdropComponent={renderBackdrop}
         handleComponent={null}
+        backgroundComponent={PlainSheetBackground}
         backgroundStyle={styles.background}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
       >
         <BottomSheetView
           testID="login-sheet"
+          {...sheetContentRole('Entrar')}
           style={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         >
           <View style={styles.closeRow}>
@@ -221,7 +232,8 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
               placeholderTextColor={colors.textMuted}
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              // The saved password of this account, for the password manager to fill.
+              autoComplete="current-password"
               textContentType="password"
               secureTextEntry={!passwordVisible}
               style={styles.passwordInput}
