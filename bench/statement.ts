@@ -48,7 +48,7 @@ async function main() {
       shown = seeded.count - seeded.cancelled;
       // One account, so the register prompt stays closed.
       await control('bank-accounts', { body: { accounts: [{ id: 1, bank: 'BCO DO BRASIL S.A.', agency: '1', account: '1-1' }] } });
-      const { page, context } = await support.openApp(browser);
+      const { page, context } = await support.openApp(browser, '/', { audit: false });
       // Notes when the page finished parsing a large JSON text: the history answer read.
       await page.evaluate(`(() => {
         const parse = JSON.parse;
