@@ -88,7 +88,7 @@ describe('finance', () => {
     await page.getByText('Importante', { exact: true }).waitFor();
     await page.getByTestId('register-prompt').waitFor({ state: 'hidden' });
 
-    await page.getByRole('button', { name: 'Banco', exact: true }).click();
+    await page.getByRole('button', { name: /^Banco: / }).click();
     await page.getByPlaceholder('Buscar banco...').fill('itaú');
     assert.equal(await page.getByText('Nenhum banco encontrado').count(), 0);
     await page.getByText('341 · ITAÚ UNIBANCO S.A.', { exact: true }).click();
@@ -267,7 +267,7 @@ describe('finance', () => {
     await waitForBalance(second.page, 'R$ 120,96');
     await second.page.getByTestId('register-prompt').getByRole('button', { name: 'Cadastrar conta' }).click();
     await second.page.getByText('Erro ao carregar lista de bancos').waitFor();
-    await second.page.getByRole('button', { name: 'Banco', exact: true }).click();
+    await second.page.getByRole('button', { name: /^Banco: / }).click();
     await second.page.getByText('Nenhum banco encontrado', { exact: true }).waitFor();
     await second.context.close();
   });

@@ -20,7 +20,7 @@ export function BottomSheet({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <Modal aria-label={title} transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <Pressable accessible={false} style={styles.backdrop} onPress={onClose} />
       <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }, style]}>
         <View style={styles.handle} />

@@ -13,12 +13,19 @@ import { AccountTypeSheet } from './AccountTypeSheet';
 import { BankSheet } from './BankSheet';
 import type { BankAccountFormState } from './useBankAccountForm';
 
-function SelectField({ label, value, placeholder, onPress }: { label: string; value: string; placeholder?: string; onPress: () => void }) {
+function SelectField({ label, value, placeholder = '', onPress }: { label: string; value: string; placeholder?: string; onPress: () => void }) {
+  const shown = value === '' ? placeholder : value;
   return (
     <View style={styles.field}>
       <FieldLabel>{label}</FieldLabel>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.select}>
-        <Text style={[styles.selectText, value === '' && styles.placeholder]}>{value === '' ? placeholder : value}</Text>
+      {/* Named by its label and what it shows, so the visible text is part of the name. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${shown}`}
+        onPress={onPress}
+        style={styles.select}
+      >
+        <Text style={[styles.selectText, value === '' && styles.placeholder]}>{shown}</Text>
         <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
       </Pressable>
     </View>

@@ -12,7 +12,13 @@ import { Button, SheetModal } from '@/shell/ui';
  */
 export function RegisterBankAccount({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <SheetModal visible={visible} onClose={onClose} testID="register-prompt" cardStyle={styles.card}>
+    <SheetModal
+      label="Cadastrar conta bancária"
+      visible={visible}
+      onClose={onClose}
+      testID="register-prompt"
+      cardStyle={styles.card}
+    >
       <Text accessibilityRole="header" style={styles.title}>
         Cadastrar conta bancária
       </Text>

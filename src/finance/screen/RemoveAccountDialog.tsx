@@ -19,7 +19,13 @@ export function RemoveAccountDialog({
   onConfirm: () => void;
 }) {
   return (
-    <Modal transparent animationType="fade" visible={visible && target !== null} onRequestClose={onCancel}>
+    <Modal
+      aria-label="Remover conta?"
+      transparent
+      animationType="fade"
+      visible={visible && target !== null}
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
           <Text accessibilityRole="header" style={styles.title}>
