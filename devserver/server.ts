@@ -28,6 +28,7 @@ import { registerHistoryRoutes } from './routes/history';
 import { registerMapsRoutes } from './routes/maps';
 import { registerPartnerRideRoutes } from './routes/partner-rides';
 import { registerResetPasswordRoutes } from './routes/reset-password';
+import { registerRideReportRoutes } from './routes/ride-reports';
 import { registerRideRoutes } from './routes/rides';
 import { DriverSockets } from './socket';
 import { Store } from './state';
@@ -58,6 +59,7 @@ function buildRouter(context: DevContext): Router {
   registerPartnerRideRoutes(router, context);
   registerEarningsRoutes(router, context);
   registerHistoryRoutes(router, context);
+  registerRideReportRoutes(router, context);
   registerBankAccountRoutes(router, context);
   registerMapsRoutes(router);
   registerControlRoutes(router, context);

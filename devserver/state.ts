@@ -7,6 +7,18 @@ export const DRIVER_STATUSES = ['PENDING', 'APPROVED', 'ACTIVE', 'REJECTED', 'RE
 export type DriverStatus = (typeof DRIVER_STATUSES)[number];
 export type DriverAvailability = 'ONLINE' | 'OFFLINE';
 
+/** A driver's problem report about one of their rides, as received. */
+export interface RideReport {
+  id: number;
+  rideId: number | string;
+  driverId: number;
+  problem: string;
+  description: string;
+  contact: 'whatsapp' | 'email';
+  /** ISO time of arrival. */
+  receivedAt: string;
+}
+
 export const isDriverStatus = (value: unknown): value is DriverStatus =>
   typeof value === 'string' && (DRIVER_STATUSES as readonly string[]).includes(value);
 
@@ -127,6 +139,8 @@ export class Store {
   private readonly resetCodes = new Map<string, string>();
   /** ride id as text -> ride */
   readonly rides = new Map<string, Ride>();
+  /** Problem reports about rides, oldest first. */
+  readonly rideReports: RideReport[] = [];
   private nextRideId = FIRST_RIDE_ID;
   private nextOfferId = 1;
 
@@ -143,6 +157,7 @@ export class Store {
       this.users.set(user.id, user);
     });
     this.rides.clear();
+    this.rideReports.length = 0;
     const approved = this.findByEmail(APPROVED_EMAIL);
     if (approved) {
       for (const ride of seedRides(approved.driver.id, Date.now())) this.rides.set(String(ride.id), ride);

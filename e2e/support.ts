@@ -233,7 +233,12 @@ const SCREEN_WATCHER = `(() => {
       return box.width * box.height >= 0.9 * window.innerWidth * window.innerHeight
         && (element.textContent || '').trim() !== '';
     });
-    return [window.location.pathname, ...layers, ...(covered ? ['screen covered'] : [])].join(' + ');
+    // Drawer screens all show at /home: the screen's own heading tells them apart.
+    const heading = Array.from(document.querySelectorAll('[role="heading"]'))
+      .filter(shown)
+      .map((element) => (element.textContent || '').trim())
+      .find((text) => text !== '');
+    return [window.location.pathname, ...(heading ? [heading] : []), ...layers, ...(covered ? ['screen covered'] : [])].join(' + ');
   };
   let lastChange = Date.now();
   const changed = () => {

@@ -39,7 +39,7 @@ const steps = [
   ['Type check', `${BIN}/tsc`, ['--noEmit']],
   ['Lint', `${BIN}/eslint`, ['.', '--max-warnings=0']],
   ['Unit tests', `${BIN}/jest`, ['--ci', '--json', `--outputFile=${jestReport}`]],
-  ['Devserver tests', `${BIN}/tsx`, ['--test', 'devserver/devserver.test.ts', 'devserver/maps.test.ts', 'devserver/finance.test.ts'], { countNodeTests: true }],
+  ['Devserver tests', `${BIN}/tsx`, ['--test', 'devserver/devserver.test.ts', 'devserver/maps.test.ts', 'devserver/finance.test.ts', 'devserver/ride-reports.test.ts'], { countNodeTests: true }],
   ['Browser tests', process.execPath, ['scripts/e2e.mjs'], { countNodeTests: true }],
 ];
 

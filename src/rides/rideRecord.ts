@@ -368,7 +368,7 @@ function offerExpiryOf(ride: unknown): number | undefined {
 }
 
 /** The ride inside a backend answer: its `ride`, else its `data`, else the answer itself. */
-function unwrap(input: unknown): unknown {
+export function unwrapRide(input: unknown): unknown {
   const ride = memberOf(input, 'ride');
   if (isPresent(ride)) return ride;
   const data = memberOf(input, 'data');
@@ -382,7 +382,7 @@ function unwrap(input: unknown): unknown {
  * points are null and nothing else is set.
  */
 export function normalizeRide(input: unknown): DriverRide {
-  const ride = unwrap(input);
+  const ride = unwrapRide(input);
   const record: DriverRide = {
     id: rideIdText(firstPresent([memberOf(ride, 'id'), memberOf(ride, 'rideId')])),
     origin: pointOf(ride, ['origin', 'start', 'pickup'], true),

@@ -19,6 +19,16 @@ export const colors = {
   disabled: '#C6CBD2',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Pale red behind a red label ("Corrida cancelada"). */
+  dangerSurface: '#FEECEC',
+  /** Softer red of a warning line ("Sessão inválida"). */
+  warning: '#D04444',
+  /** Orange: a ride's destination mark. */
+  destination: '#FF8D28',
+  /** Yellow of rating stars. */
+  star: '#FFCC00',
+  /** Track of a switch that is off. */
+  switchOff: '#ADB4BE',
   /** Dark orange: orange text on white; the ride orange #FF8D28 is too light to read there. */
   warningText: '#B35600',
   /** Thin lines between the parts of a page. */
@@ -43,11 +53,9 @@ export const colors = {
   /** Light blue notice boxes and their icon. */
   infoSurface: '#EAF2FD',
   info: '#2563EB',
-  /** Pale yellow warning box and its amber icon. */
-  warningSurface: '#FEF7E0',
-  warning: '#B45309',
-  /** Light red behind destructive options. */
-  dangerSurface: '#FEECEC',
+  /** Pale yellow box of an important notice, and its amber icon. */
+  cautionSurface: '#FEF7E0',
+  caution: '#B45309',
   /** A darker tint behind form sheets and dialogs. */
   backdropStrong: 'rgba(0, 0, 0, 0.35)',
 } as const;

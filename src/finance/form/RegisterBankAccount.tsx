@@ -19,7 +19,7 @@ const TEXTS = {
 function ImportantNotice() {
   return (
     <View style={styles.notice}>
-      <Ionicons name="warning-outline" size={22} color={colors.warning} />
+      <Ionicons name="warning-outline" size={22} color={colors.caution} />
       <View style={{ flex: 1 }}>
         <Text style={styles.title}>Importante</Text>
         <Text style={styles.text}>
@@ -46,7 +46,7 @@ export function RegisterBankAccount() {
 }
 
 const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', gap: 12, padding: 16, borderRadius: 12, backgroundColor: colors.warningSurface },
+  notice: { flexDirection: 'row', gap: 12, padding: 16, borderRadius: 12, backgroundColor: colors.cautionSurface },
   title: { fontFamily: fontFamily.inter.semibold, fontSize: 14, color: colors.textPrimary, marginBottom: 4 },
   text: { fontFamily: fontFamily.inter.regular, fontSize: 13, lineHeight: 19, color: colors.textSecondary },
   strong: { fontFamily: fontFamily.inter.semibold },

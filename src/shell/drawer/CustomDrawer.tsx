@@ -2,8 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from 'expo-router/drawer';
 import { Fragment, useRef, useState, type ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/shell/config';
 import { formatName } from '@/shell/format';
@@ -12,29 +11,10 @@ import { colors, fontFamily } from '@/shell/theme';
 import { DoubleConfirmationModal } from '@/shell/ui';
 
 import { drawerRouteName, type DrawerScreenName } from './drawerNames';
+import { DriverPicture, type DriverPictureProps } from '@/shell/ui/DriverPicture';
 import { PERSONA_SVG } from '@/shell/ui/personaSvg';
 
-export { PERSONA_SVG };
-
-export interface DriverPictureProps {
-  uri: string | null | undefined;
-  size: number;
-}
-
-/** The driver's round picture: the remote photo cropped to fill, else the default person. */
-export function DriverPicture({ uri, size }: DriverPictureProps) {
-  if (uri) {
-    return (
-      <Image
-        testID="driver-picture"
-        source={{ uri }}
-        resizeMode="cover"
-        style={{ width: size, height: size, borderRadius: size / 2 }}
-      />
-    );
-  }
-  return <SvgXml testID="driver-picture-default" xml={PERSONA_SVG} width={size} height={size} />;
-}
+export { DriverPicture, PERSONA_SVG, type DriverPictureProps };
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

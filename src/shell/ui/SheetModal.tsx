@@ -23,6 +23,12 @@ export interface SheetModalProps {
   cardStyle?: StyleProp<ViewStyle>;
   /** Lifts the sheet over the keyboard on iOS; for sheets that hold a text field. */
   avoidKeyboard?: boolean;
+  /**
+   * "dim" (the default): a tinted layer behind the card that closes the sheet
+   * when pressed. "none": the screen stays undimmed and a press beside the
+   * card does nothing.
+   */
+  backdrop?: 'dim' | 'none';
   /** Test id of the modal. */
   testID?: string;
   /** Test id of the dimmed layer; `<testID>-backdrop` unless given. */
@@ -45,6 +51,7 @@ export function SheetModal({
   onClose,
   cardStyle,
   avoidKeyboard = false,
+  backdrop = 'dim',
   testID,
   backdropTestID = testID === undefined ? undefined : `${testID}-backdrop`,
   children,
@@ -53,12 +60,16 @@ export function SheetModal({
 
   const content = (
     <>
-      <Pressable
-        testID={backdropTestID}
-        accessible={false}
-        onPress={onClose}
-        style={styles.backdrop}
-      />
+      {backdrop === 'dim' ? (
+        <Pressable
+          testID={backdropTestID}
+          accessible={false}
+          onPress={onClose}
+          style={styles.backdrop}
+        />
+      ) : (
+        <View testID={backdropTestID} style={styles.clearLayer} />
+      )}
       {/* box-none: presses beside the close button reach the dimmed layer. */}
       <View pointerEvents="box-none" style={{ marginBottom: insets.bottom }}>
         <View pointerEvents="box-none" style={styles.closeRow}>
@@ -107,6 +118,9 @@ const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.backdrop,
+  },
+  clearLayer: {
+    ...StyleSheet.absoluteFill,
   },
   closeRow: {
     alignItems: 'flex-end',

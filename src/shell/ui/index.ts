@@ -7,3 +7,4 @@ export {
 } from './DoubleConfirmationModal';
 export { SheetModal, type SheetModalProps } from './SheetModal';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { RadioMark } from './RadioMark';
