@@ -9,7 +9,7 @@ import { fakeSession } from '@/testing/fakes';
 
 import { deleteDriverBankAccount, listDriverBankAccounts } from './bankAccountsApi';
 import { EDIT_UNAVAILABLE, FinanceScreen } from './FinanceScreen';
-import { getRideHistory } from './rideHistoryApi';
+import { getRideHistory } from '@/account/history/rideHistoryApi';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn() },
@@ -18,7 +18,7 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/shell/session/authContext', () => ({ useAuth: jest.fn() }));
 jest.mock('@/rides/earningsApi', () => ({ getTotalEarnings: jest.fn(), getWeeklyEarningsSummary: jest.fn() }));
-jest.mock('./rideHistoryApi', () => ({ getRideHistory: jest.fn() }));
+jest.mock('@/account/history/rideHistoryApi', () => ({ getRideHistory: jest.fn() }));
 jest.mock('./bankAccountsApi', () => ({ listDriverBankAccounts: jest.fn(), deleteDriverBankAccount: jest.fn() }));
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -5,12 +5,12 @@ import { getTotalEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi'
 import { ApiError } from '@/shell/request';
 import { deferred, type Deferred } from '@/testing/deferred';
 
-import { getRideHistory } from './rideHistoryApi';
+import { getRideHistory } from '@/account/history/rideHistoryApi';
 import { balanceOf, STATEMENT_FAILED, useBalanceAndStatement } from './useBalanceAndStatement';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/rides/earningsApi', () => ({ getTotalEarnings: jest.fn(), getWeeklyEarningsSummary: jest.fn() }));
-jest.mock('./rideHistoryApi', () => ({ getRideHistory: jest.fn() }));
+jest.mock('@/account/history/rideHistoryApi', () => ({ getRideHistory: jest.fn() }));
 
 const total = jest.mocked(getTotalEarnings);
 const summary = jest.mocked(getWeeklyEarningsSummary);

@@ -9,7 +9,7 @@ import { memberOf, readMoney } from '@/shell/read';
 import { useLatestRun } from '@/shell/useLatestRun';
 
 import { reportLoadFailure } from './loadFailure';
-import { getRideHistory } from './rideHistoryApi';
+import { getRideHistory } from '@/account/history/rideHistoryApi';
 import { buildStatement, type StatementGroup } from './statement';
 
 export const STATEMENT_FAILED = 'Não foi possível carregar extrato';
