@@ -48,7 +48,7 @@ export const sheetRowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdropStrong },
+  backdrop: { flex: 1, backgroundColor: colors.backdropSheet },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,

@@ -1,6 +1,8 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, radius, spacing } from '@/shell/theme';
+
 import type { MapLatLng, MapViewHandle, MapViewProps } from './mapTypes';
 
 export type { MapCamera, MapMarkerSpec, MapPolylineSpec, MapRegion, MapViewHandle, MapViewProps } from './mapTypes';
@@ -45,25 +47,25 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
 const styles = StyleSheet.create({
   map: {
-    backgroundColor: '#E8EEF2',
-    padding: 16,
-    gap: 8,
+    backgroundColor: colors.mapBackground,
+    padding: spacing.lg,
+    gap: spacing.sm,
   },
   caption: {
     fontSize: 12,
-    color: '#5A6472',
+    color: colors.textMuted,
   },
   box: {
     alignSelf: 'flex-start',
-    backgroundColor: '#FFFFFF',
-    borderColor: '#C6CBD2',
+    backgroundColor: colors.white,
+    borderColor: colors.disabled,
     borderWidth: 2,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
   },
   text: {
     fontSize: 12,
-    color: '#17191D',
+    color: colors.textPrimary,
   },
 });

@@ -1,9 +1,11 @@
 // Every address the app opens, in one place. Screens, redirects and links
 // name routes through this table, never through a string of their own, so a
-// renamed route file is one edit here (and a type error where it is used).
+// renamed route file is one edit here (and a type error where it is used:
+// expo-router's typed routes know every route file, see `npm run typegen`).
 //
 // Route groups ("(auth)", "(menu)"...) are written out in full except for the
 // two short addresses the app uses on purpose: "/welcome" and "/home".
+import type { Href } from 'expo-router';
 
 export const routes = {
   index: '/',
@@ -62,6 +64,16 @@ export const routes = {
     terms: '/(protected)/(menu)/terms',
   },
 } as const;
+
+/**
+ * An address whose route file is not in the app yet, so the generated route
+ * types do not know it: navigating there opens the "not found" screen until
+ * the screen lands. Unwrap the address once its route file exists, so the type
+ * check covers it again.
+ */
+export function routeToCome(href: string | { pathname: string; params?: Record<string, string> }): Href {
+  return href as Href;
+}
 
 /**
  * Route parameter names, for the screens that take any. The resubmission

@@ -54,7 +54,7 @@ export function RemoveAccountDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.backdropStrong },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.backdropSheet },
   box: { backgroundColor: colors.white, borderRadius: 16, padding: 24, gap: 12 },
   title: { fontFamily: fontFamily.inter.semibold, fontSize: 18, color: colors.textPrimary },
   text: { fontFamily: fontFamily.inter.regular, fontSize: 14, lineHeight: 20, color: colors.textSecondary },

@@ -1,5 +1,5 @@
 // The background location task must be defined before anything else loads, so its module is imported first of all.
-import '@/rides/backgroundLocationTask';
+import '@/rides/location/backgroundLocationTask';
 
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 
-import { TripProvider } from '@/rides/TripProvider';
+import { TripProvider } from '@/rides/ride/TripProvider';
 import { AuthProvider } from '@/shell/session/AuthProvider';
 
 import { FontGate } from './FontGate';

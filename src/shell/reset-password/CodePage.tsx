@@ -3,13 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { failureMessage } from '@/shell/failure';
 import { formatTimer, maskEmail } from '@/shell/format';
+import { routes, routeParams } from '@/shell/routes';
 import { CODE_LENGTH, CodeInput, useCountdown } from '@/shell/step/CodeInput';
 import { ErrorRow, StepFrame } from '@/shell/step/StepFrame';
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, fontFamily, spacing } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
-import { confirmResetCode, failureMessage, requestResetCode } from './resetApi';
+import { confirmResetCode, requestResetCode } from './resetApi';
 
 const CONFIRM_FAILED = 'Código inválido ou expirado. Tente novamente.';
 const RESEND_FAILED = 'Erro ao reenviar o código. Tente novamente.';
@@ -28,7 +30,7 @@ export function CodePage() {
   const inFlight = useRef(false);
 
   useEffect(() => {
-    if (email === '') router.replace('/(auth)/(reset-password)/email');
+    if (email === '') router.replace(routes.resetPassword.email);
   }, [email]);
 
   if (email === '') return null;
@@ -40,7 +42,10 @@ export function CodePage() {
     setBusy(true);
     try {
       await confirmResetCode(email, code);
-      router.push({ pathname: '/(auth)/(reset-password)/password', params: { email, code } });
+      router.push({
+        pathname: routes.resetPassword.password,
+        params: { [routeParams.resetPassword.email]: email, [routeParams.resetPassword.code]: code },
+      });
     } catch (failure) {
       setError(failureMessage(failure, CONFIRM_FAILED));
     } finally {
@@ -112,6 +117,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.inter.semibold,
   },
   resend: {
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
 });

@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { failureMessage } from '@/shell/failure';
+import { routes } from '@/shell/routes';
 import {
   isPasswordAccepted,
   PasswordChecks,
@@ -10,10 +12,10 @@ import {
   passwordRules,
 } from '@/shell/step/PasswordChecks';
 import { ErrorRow, FieldLabel, StepFrame } from '@/shell/step/StepFrame';
-import { colors } from '@/shell/theme';
+import { colors, spacing } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
-import { failureMessage, updatePassword } from './resetApi';
+import { updatePassword } from './resetApi';
 
 const UPDATE_FAILED = 'Erro ao redefinir a senha. Tente novamente.';
 
@@ -51,7 +53,7 @@ export function PasswordPage() {
       // Leave no reset page behind: back to the stack's first screen, then the
       // welcome screen in its place, with the login sheet closed.
       if (router.canDismiss()) router.dismissAll();
-      router.replace('/(auth)/welcome');
+      router.replace(routes.authWelcome);
     } catch (failure) {
       Toast.show({
         type: 'error',
@@ -103,6 +105,6 @@ export function PasswordPage() {
 
 const styles = StyleSheet.create({
   checks: {
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
 });

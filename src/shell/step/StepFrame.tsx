@@ -12,7 +12,7 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily } from '../theme';
+import { colors, radius, spacing, typeScale } from '../theme';
 
 export interface StepFrameProps {
   title: string;
@@ -109,39 +109,36 @@ const styles = StyleSheet.create({
   },
   content: {
     flexGrow: 1,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
   },
   back: {
     alignSelf: 'flex-start',
-    paddingVertical: 12,
-    marginBottom: 16,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.lg,
   },
   title: {
-    fontFamily: fontFamily.inter.semibold,
-    fontSize: 28,
+    ...typeScale.stepTitle,
     color: colors.textPrimary,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   description: {
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 14,
+    ...typeScale.body,
     lineHeight: 20,
     color: colors.textSecondary,
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   body: {
-    gap: 8,
+    gap: spacing.sm,
   },
   // marginTop auto takes the free space above, so the buttons sit at the
   // bottom of a short step and simply follow the fields of a long one.
   footer: {
     marginTop: 'auto',
-    paddingTop: 24,
-    gap: 12,
+    paddingTop: spacing.xl,
+    gap: spacing.md,
   },
   label: {
-    fontFamily: fontFamily.inter.medium,
-    fontSize: 14,
+    ...typeScale.label,
     color: colors.textPrimary,
   },
   errorRow: {
@@ -151,18 +148,16 @@ const styles = StyleSheet.create({
   },
   errorText: {
     flexShrink: 1,
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 14,
+    ...typeScale.body,
     color: colors.danger,
   },
   input: {
     height: 48,
     borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 16,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.white,
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 16,
+    ...typeScale.input,
     color: colors.textPrimary,
   },
 });
