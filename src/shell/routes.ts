@@ -85,4 +85,5 @@ export const routeParams = {
   signupCode: { email: 'email' },
   resendData: { reason: 'reason', feedback: 'feedback' },
   position: { latitude: 'latitude', longitude: 'longitude' },
+  editBankAccount: { id: 'id', data: 'data' },
 } as const;
