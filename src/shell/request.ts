@@ -250,8 +250,31 @@ function secretsOf(options: RequestOptions): string[] {
   return secrets;
 }
 
+/**
+ * Every value a request body carries (texts and numbers, at any depth). An
+ * error answer may repeat what was sent (a bank account, a CPF), and the log
+ * line must not: each of these is blanked in it, as the secrets are.
+ */
+export function bodyValues(body: unknown): string[] {
+  const values: string[] = [];
+  const visit = (value: unknown, depth: number) => {
+    if (typeof value === 'string') {
+      if (value !== '') values.push(value);
+    } else if (typeof value === 'number') {
+      if (Number.isFinite(value)) values.push(String(value));
+    } else if (value !== null && typeof value === 'object' && depth < 20) {
+      for (const member of Object.values(value as Record<string, unknown>)) visit(member, depth + 1);
+    }
+  };
+  visit(body, 0);
+  return values;
+}
+
 function redact(text: string, secrets: string[]): string {
-  return secrets.reduce((out, secret) => out.split(secret).join('[redacted]'), text);
+  // Longest first, so a value inside a longer one cannot leave part of it.
+  return [...secrets]
+    .sort((a, b) => b.length - a.length)
+    .reduce((out, secret) => out.split(secret).join('[redacted]'), text);
 }
 
 function isSessionRejected(status: number, message: string): boolean {
@@ -291,7 +314,7 @@ async function send<T>(path: string, options: RequestOptions, forcesLogout: bool
     url,
     status: answer.status,
     statusText: answer.statusText,
-    body: redact(answer.text, secretsOf(options)),
+    body: redact(answer.text, [...secretsOf(options), ...bodyValues(options.body)]),
   });
 
   if (forcesLogout && isSessionRejected(answer.status, message)) {

@@ -86,4 +86,5 @@ export const routeParams = {
   resendData: { reason: 'reason', feedback: 'feedback' },
   awaitingApproval: { name: 'name', submitted: 'submitted' },
   position: { latitude: 'latitude', longitude: 'longitude' },
+  editBankAccount: { id: 'id', data: 'data' },
 } as const;

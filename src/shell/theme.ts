@@ -90,6 +90,17 @@ export const colors = {
   transparent: 'transparent',
   /** Tint laid over the screen behind a bottom sheet. */
   backdrop: 'rgba(0, 0, 0, 0.2)',
+  /** Money: the received amounts of the statement. */
+  moneyIn: '#047857',
+  /** Background of a "pending" status pill. */
+  pendingSurface: '#E3E5E8',
+  /** Light blue notice boxes (their icon is `info`). */
+  infoSurface: '#EAF2FD',
+  /** Pale yellow box of an important notice, and its amber icon. */
+  cautionSurface: '#FEF7E0',
+  caution: '#B45309',
+  /** A darker tint behind form sheets and dialogs. */
+  backdropSheet: 'rgba(0, 0, 0, 0.35)',
   /** The darker tint behind the offer. */
   backdropStrong: 'rgba(0, 0, 0, 0.5)',
 } as const;

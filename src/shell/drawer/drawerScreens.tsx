@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HistoryScreen } from '@/account/history/HistoryScreen';
 import { PreferencesScreen } from '@/account/preferences/PreferencesScreen';
+import { FinanceScreen } from '@/finance/FinanceScreen';
 import { CategoryScreen } from '@/info/category/CategoryScreen';
 import { ConductCodeScreen, PrivacyPolicyScreen, TermsScreen } from '@/info/documentScreens';
 import { HomeScreen } from '@/rides/home/HomeScreen';
@@ -24,6 +25,7 @@ export interface DrawerScreen {
 export const drawerScreens: readonly DrawerScreen[] = [
   { name: 'Home', component: HomeScreen },
   { name: 'Category', component: CategoryScreen },
+  { name: 'Finance', component: FinanceScreen },
   { name: 'History', component: HistoryScreen },
   { name: 'Preferences', component: PreferencesScreen },
   { name: 'Terms', component: TermsScreen },
