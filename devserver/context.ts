@@ -1,5 +1,6 @@
 import type { FinanceState } from './finance-state';
 import type { Harness } from './harness';
+import type { SignupRecords } from './signup-records';
 import type { DriverSockets } from './socket';
 import type { Store } from './state';
 import type { VerifyEmailCodes } from './verify-email';
@@ -9,6 +10,7 @@ export interface DevContext {
   store: Store;
   harness: Harness;
   sockets: DriverSockets;
+  signup: SignupRecords;
   verifyEmail: VerifyEmailCodes;
   finance: FinanceState;
 }

@@ -19,6 +19,8 @@ export interface FailureRule {
   status: number;
   /** Text is answered as text, any other value as JSON, absent as an empty body. */
   body?: unknown;
+  /** How many matching requests still pass before this one fails (0: the next). */
+  after?: number;
   /**
    * The request is first handled as usual (a ride is accepted, say) and only
    * its answer is replaced: an odd answer to an action that did take place.
@@ -70,12 +72,20 @@ export class Harness {
     this.failures.push(rule);
   }
 
-  /** The first queued rule for this request as its reply, removing the rule. */
+  /**
+   * The first queued rule for this request as its reply, removing the rule;
+   * while that rule still lets requests through, it counts this one instead.
+   */
   takeFailure(method: string, path: string): TakenFailure | undefined {
     const index = this.failures.findIndex(
       (rule) => rule.path === path && (rule.method === undefined || rule.method === method),
     );
     if (index < 0) return undefined;
+    const waiting = this.failures[index];
+    if (waiting.after !== undefined && waiting.after > 0) {
+      this.failures[index] = { ...waiting, after: waiting.after - 1 };
+      return undefined;
+    }
     const [rule] = this.failures.splice(index, 1);
     const afterHandling = rule.afterHandling === true;
     if (rule.body === undefined) return { reply: { status: rule.status }, afterHandling };

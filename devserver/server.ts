@@ -30,6 +30,10 @@ import { registerPartnerRideRoutes } from './routes/partner-rides';
 import { registerResetPasswordRoutes } from './routes/reset-password';
 import { registerRideReportRoutes } from './routes/ride-reports';
 import { registerRideRoutes } from './routes/rides';
+import { registerSignupRoutes } from './routes/signup';
+import { registerSignupControlRoutes } from './routes/signup-control';
+import { registerUploadRoutes } from './routes/upload';
+import { SignupRecords } from './signup-records';
 import { registerVerifyEmailRoutes } from './routes/verify-email';
 import { DriverSockets } from './socket';
 import { Store } from './state';
@@ -65,7 +69,10 @@ function buildRouter(context: DevContext): Router {
   registerRideReportRoutes(router, context);
   registerBankAccountRoutes(router, context);
   registerMapsRoutes(router);
+  registerUploadRoutes(router, context);
+  registerSignupRoutes(router, context);
   registerControlRoutes(router, context);
+  registerSignupControlRoutes(router, context);
   return router;
 }
 
@@ -79,6 +86,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     store,
     harness,
     sockets: new DriverSockets(store, harness, log),
+    signup: new SignupRecords(),
     finance,
     verifyEmail: new VerifyEmailCodes(),
   };

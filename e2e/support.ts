@@ -108,7 +108,8 @@ export const devserver = {
     return Array.isArray(answer) ? answer : answer.requests;
   },
   clearRequests: () => control('requests/clear', { method: 'POST', body: {} }),
-  failNext: (rule: { path: string; method?: string; status: number; body?: unknown }) =>
+  /** `after` lets that many matching requests through before the failing one. */
+  failNext: (rule: { path: string; method?: string; status: number; body?: unknown; after?: number }) =>
     control('fail', { body: rule }),
   control,
 };

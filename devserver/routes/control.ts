@@ -17,7 +17,7 @@ function rideIdValue(value: unknown, name: string): number | string {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function registerControlRoutes(router: Router, { store, harness, sockets, finance, verifyEmail }: DevContext): void {
+export function registerControlRoutes(router: Router, { store, harness, sockets, signup, finance, verifyEmail }: DevContext): void {
   const driverByEmail = (email: string | undefined): User => {
     if (!email) throw new HttpError(400, 'Informe o e-mail');
     const user = store.findByEmail(email);
@@ -27,6 +27,7 @@ export function registerControlRoutes(router: Router, { store, harness, sockets,
 
   router.post('/__control/reset', () => {
     store.reset();
+    signup.reset();
     verifyEmail.clear();
     finance.reset();
     harness.clearFailures();
@@ -51,10 +52,21 @@ export function registerControlRoutes(router: Router, { store, harness, sockets,
     }
     if ('method' in fields && typeof fields.method !== 'string') throw new HttpError(400, 'method deve ser texto');
     const method = typeof fields.method === 'string' ? fields.method.toUpperCase() : undefined;
+    const { after = 0 } = fields;
+    if (typeof after !== 'number' || !Number.isInteger(after) || after < 0) {
+      throw new HttpError(400, 'after deve ser um inteiro não negativo');
+    }
     if ('afterHandling' in fields && typeof fields.afterHandling !== 'boolean') {
       throw new HttpError(400, 'afterHandling deve ser true ou false');
     }
-    harness.queueFailure({ path, method, status, body: fields.body, afterHandling: fields.afterHandling === true });
+    harness.queueFailure({
+      path,
+      method,
+      status,
+      body: fields.body,
+      after,
+      afterHandling: fields.afterHandling === true,
+    });
     return json(200, OK);
   });
 

@@ -84,6 +84,7 @@ export const routeParams = {
   resetPassword: { email: 'email', code: 'code' },
   signupCode: { email: 'email' },
   resendData: { reason: 'reason', feedback: 'feedback' },
+  awaitingApproval: { name: 'name', submitted: 'submitted' },
   position: { latitude: 'latitude', longitude: 'longitude' },
   editBankAccount: { id: 'id', data: 'data' },
 } as const;

@@ -59,6 +59,8 @@ export const colors = {
   evaluationStar: '#FFC107',
   /** Red: destructive confirmations. */
   danger: '#BC1010',
+  /** Amber: the icon of a reviewer's reason. */
+  amber: '#966603',
   /** Light green: background of a selected chip. */
   primaryLight: '#D2F9DE',
   /** Pale red behind a red label ("Corrida cancelada"). */

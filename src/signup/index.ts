@@ -33,3 +33,5 @@ export {
 } from './places/placesApi';
 export { PlaceSearchScreen, type PlaceSearchScreenProps } from './places/PlaceSearchScreen';
 export { usePlaceSearch, type PlaceSearch } from './places/usePlaceSearch';
+export { CapturePage, leaveCapturePage } from './documents/CapturePage';
+export { CRLV_PAGE, type CapturePageSpec } from './documents/capturePages';

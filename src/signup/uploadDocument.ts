@@ -8,6 +8,8 @@ import { memberOf } from '@/shell/read';
 import { API_URL, triggerLogout } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 
+import { storedToken } from './storedToken';
+
 /** The document kinds the backend takes with a file. */
 export type UploadType = 'cnh' | 'crlv' | 'foto' | 'hist_criminal' | 'rg';
 
@@ -23,22 +25,6 @@ export function uploadFileName(uri: string): string {
 export function uploadContentType(fileName: string): string {
   const extension = /\.(\w+)$/.exec(fileName)?.[1].toLowerCase() ?? 'jpg';
   return extension === 'pdf' ? 'application/pdf' : `image/${extension}`;
-}
-
-function usableToken(token: unknown): token is string {
-  return typeof token === 'string' && token !== '' && token !== 'null' && token !== 'undefined';
-}
-
-/** The stored session's token; none for a missing, unreadable or tokenless record. */
-async function storedToken(): Promise<string | null> {
-  try {
-    const text = await secureStorage.getItem(AUTH_STORAGE_KEY);
-    if (text === null) return null;
-    const token = memberOf(JSON.parse(text) as unknown, 'token');
-    return usableToken(token) ? token : null;
-  } catch {
-    return null;
-  }
 }
 
 function storedAddress(text: string): string | null {

@@ -24,6 +24,8 @@ export interface StepFrameProps {
   footer?: ReactNode;
   /** What the back arrow does; going back one screen when absent. */
   onBack?: () => void;
+  /** Shown between the back arrow and the title (a step's picture). */
+  leading?: ReactNode;
   /** Space kept between the focused field and the keyboard. */
   bottomOffset?: number;
 }
@@ -40,6 +42,7 @@ export function StepFrame({
   children,
   footer,
   onBack,
+  leading,
   bottomOffset = 64,
 }: StepFrameProps) {
   const insets = useSafeAreaInsets();
@@ -60,6 +63,7 @@ export function StepFrame({
         >
           <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
         </Pressable>
+        {leading}
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,6 +22,8 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
   loading?: boolean;
+  /** Drawn before the title (an icon in the title's colour). */
+  icon?: ReactNode;
 }
 
 interface VariantLook {
@@ -66,6 +69,7 @@ export function Button({
   textStyle,
   disabled = false,
   loading = false,
+  icon,
 }: ButtonProps) {
   const look = lookFor(variant);
 
@@ -87,11 +91,10 @@ export function Button({
       {loading ? (
         <ActivityIndicator size="small" color={look.spinner} accessibilityLabel="Carregando" />
       ) : (
-        <Text
-          style={[styles.title, look.title, textStyle, disabled && styles.disabledTitle]}
-        >
-          {title}
-        </Text>
+        <>
+          {icon}
+          <Text style={[styles.title, look.title, textStyle, disabled && styles.disabledTitle]}>{title}</Text>
+        </>
       )}
     </Pressable>
   );
@@ -102,6 +105,8 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 28,
     paddingHorizontal: spacing.xl,
+    flexDirection: 'row',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },

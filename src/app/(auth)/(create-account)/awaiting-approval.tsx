@@ -1,0 +1,1 @@
+export { AwaitingApprovalPage as default } from '@/signup/approval/AwaitingApprovalPage';

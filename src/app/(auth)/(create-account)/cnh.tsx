@@ -1,0 +1,1 @@
+export { CNHPage as default } from '@/signup/documents/capturePageScreens';

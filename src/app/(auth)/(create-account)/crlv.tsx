@@ -1,0 +1,1 @@
+export { CRLVPage as default } from '@/signup/documents/capturePageScreens';

@@ -1,0 +1,1 @@
+export { HistCriminalPage as default } from '@/signup/documents/capturePageScreens';

@@ -1,0 +1,1 @@
+export { PhotoPage as default } from '@/signup/documents/capturePageScreens';

@@ -1,0 +1,1 @@
+export { ResendDataPage as default } from '@/signup/resend/ResendDataPage';

@@ -1,0 +1,252 @@
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthContext, type AuthUser } from '@/shell/session/authContext';
+import type { UserProfile } from '@/shell/types';
+import { fakeSession, fakeUser } from '@/testing/fakes';
+
+import { AwaitingApprovalPage } from './AwaitingApprovalPage';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+
+const HOME = '/(protected)/home';
+const RESEND = '/(auth)/(create-account)/resend-data';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 780 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A profile refresh the test answers by hand: each call waits for `answer`. */
+function manualRefresh() {
+  const waiting: ((profile: UserProfile | null) => void)[] = [];
+  return {
+    refresh: jest.fn(() => new Promise<UserProfile | null>((resolve) => waiting.push(resolve))),
+    answer: async (profile: UserProfile | null) => {
+      await act(async () => waiting.shift()?.(profile));
+    },
+    waiting: () => waiting.length,
+  };
+}
+
+const driver = (status: string, feedback: string | null = null): UserProfile => ({
+  name: 'Joana Prado',
+  driver: { name: 'Joana Maria Prado', status, feedback },
+});
+
+/** Lets a test replace the session user, as a refresh elsewhere would. */
+const sessionControl: { setUser: (user: AuthUser | null) => void } = { setUser: () => undefined };
+
+/** The session as the provider keeps it: a successful refresh replaces the user. */
+function Session({
+  initial,
+  refresh,
+  children,
+}: {
+  initial: AuthUser | null;
+  refresh: () => Promise<UserProfile | null>;
+  children: ReactNode;
+}) {
+  const [user, setUser] = useState<AuthUser | null>(initial);
+  useEffect(() => {
+    sessionControl.setUser = setUser;
+  }, []);
+  const refreshProfile = async () => {
+    const profile = await refresh();
+    if (profile) setUser(fakeUser(profile as Partial<AuthUser>));
+    return profile;
+  };
+  return <AuthContext.Provider value={fakeSession({ user, refreshProfile })}>{children}</AuthContext.Provider>;
+}
+
+async function open(user: UserProfile | null, refresh: () => Promise<UserProfile | null>, params: Record<string, string> = {}) {
+  jest.mocked(useLocalSearchParams).mockReturnValue(params);
+  return renderAsync(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Session initial={user ? fakeUser(user as Partial<AuthUser>) : null} refresh={refresh}>
+        <AwaitingApprovalPage />
+      </Session>
+    </SafeAreaProvider>,
+  );
+}
+
+const tick = (ms = 3000) => act(async () => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AwaitingApprovalPage', () => {
+  it('without a session greets the name parameter, shows the review and asks nothing', async () => {
+    const backend = manualRefresh();
+    await open(null, backend.refresh, { name: 'Carla Dias Moreira' });
+
+    expect(screen.getByText('Carla Moreira')).toBeOnTheScreen();
+    expect(screen.getByText('Em análise')).toBeOnTheScreen();
+    expect(screen.getByText('24 horas.')).toBeOnTheScreen();
+    await tick(10_000);
+    expect(backend.refresh).not.toHaveBeenCalled();
+  });
+
+  it('asks at once and every 3 s while pending; an empty answer changes nothing', async () => {
+    const backend = manualRefresh();
+    await open(driver('PENDING'), backend.refresh);
+
+    expect(backend.refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Joana Prado')).toBeOnTheScreen();
+    await backend.answer(null);
+    await tick();
+    expect(backend.refresh).toHaveBeenCalledTimes(2);
+    await backend.answer(driver('PENDING'));
+    await tick();
+    expect(backend.refresh).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Em análise')).toBeOnTheScreen();
+  });
+
+  it('skips the ticks that come while a slow round is still waiting, and keeps the cadence after it', async () => {
+    const backend = manualRefresh();
+    await open(driver('PENDING'), backend.refresh);
+
+    await tick(7000);
+    expect(backend.refresh).toHaveBeenCalledTimes(1);
+    await backend.answer(driver('PENDING'));
+    await tick(2000);
+    expect(backend.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('replaces itself with the home area when a refresh says approved, and stops asking', async () => {
+    const backend = manualRefresh();
+    await open(driver('PENDING'), backend.refresh);
+
+    await backend.answer({ driver: { status: 'active' } });
+
+    expect(router.replace).toHaveBeenCalledWith(HOME);
+    await tick(9000);
+    expect(backend.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an answer that arrives after the screen was left', async () => {
+    const backend = manualRefresh();
+    const view = await open(driver('PENDING'), backend.refresh);
+
+    await view.unmountAsync();
+    await backend.answer(driver('APPROVED'));
+    await tick(9000);
+
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(backend.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the resubmission at once for a temporary rejection with a reason', async () => {
+    const backend = manualRefresh();
+    await open(driver('REJECTED_TEMP', 'Document-Unreadable'), backend.refresh);
+
+    expect(screen.getByText('Cadastro Reprovado')).toBeOnTheScreen();
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledWith({ pathname: RESEND, params: { reason: 'Document-Unreadable' } });
+    // The refresh of the opening is answered the same way: nothing opens twice.
+    await backend.answer(driver('REJECTED_TEMP', 'Document-Unreadable'));
+    expect(router.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns a pending review into a rejection with the resubmission when a refresh brings one', async () => {
+    const backend = manualRefresh();
+    await open(driver('PENDING'), backend.refresh);
+
+    await backend.answer(driver('REJECTED_TEMP', 'cnh_invalid'));
+
+    expect(screen.getByText('Cadastro Reprovado')).toBeOnTheScreen();
+    expect(router.push).toHaveBeenCalledWith({ pathname: RESEND, params: { reason: 'cnh_invalid' } });
+    await tick(9000);
+    expect(backend.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['REJECTED', 'REJECTED'],
+    ['a temporary rejection without a reason', 'REJECTED_TEMP'],
+    ['an unknown status', 'BLOCKED'],
+  ])('shows %s as the final rejection with the support button and opens nothing', async (_case, status) => {
+    const backend = manualRefresh();
+    await open(driver(status), backend.refresh);
+
+    expect(screen.getByText('Cadastro Reprovado')).toBeOnTheScreen();
+    expect(screen.getByText('30 dias')).toBeOnTheScreen();
+    expect(screen.getByText('Caso tenha dúvidas, estamos à disposição para ajudar.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Falar com a Tavix' })).toBeOnTheScreen();
+    await backend.answer(driver(status));
+    await tick(9000);
+    expect(backend.refresh).toHaveBeenCalledTimes(1);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('shows an approved driver the approval and opens home from its button', async () => {
+    const backend = manualRefresh();
+    await open(driver('APPROVED'), backend.refresh);
+
+    expect(screen.getByText('Cadastro aprovado!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Começar a dirigir' }));
+    expect(router.push).toHaveBeenCalledWith(HOME);
+  });
+
+  describe('after a resubmission', () => {
+    it('keeps the old temporary rejection as pending and goes on asking', async () => {
+      const backend = manualRefresh();
+      await open(driver('REJECTED_TEMP', 'document_illegible'), backend.refresh, { submitted: '1' });
+
+      for (let round = 1; round <= 3; round += 1) {
+        expect(backend.refresh).toHaveBeenCalledTimes(round);
+        await backend.answer(driver('REJECTED_TEMP', 'document_illegible'));
+        await tick();
+      }
+      expect(screen.getByText('Em análise')).toBeOnTheScreen();
+      expect(router.push).not.toHaveBeenCalled();
+    });
+
+    it('shows a second temporary rejection, after the review moved on, as a rejection', async () => {
+      const backend = manualRefresh();
+      await open(driver('REJECTED_TEMP', 'document_illegible'), backend.refresh, { submitted: '1' });
+
+      await backend.answer(driver('PENDING'));
+      await tick();
+      await backend.answer(driver('REJECTED_TEMP', 'document_illegible'));
+
+      expect(screen.getByText('Cadastro Reprovado')).toBeOnTheScreen();
+      expect(router.push).toHaveBeenCalledWith({ pathname: RESEND, params: { reason: 'document_illegible' } });
+    });
+
+    it('shows a temporary rejection with another reason as a rejection at once', async () => {
+      const backend = manualRefresh();
+      await open(driver('REJECTED_TEMP', 'document_illegible'), backend.refresh, { submitted: '1' });
+
+      await backend.answer(driver('REJECTED_TEMP', 'selfie_mismatch'));
+
+      expect(router.push).toHaveBeenCalledWith({ pathname: RESEND, params: { reason: 'selfie_mismatch' } });
+    });
+  });
+
+  it('starts asking again when a replaced session user brings the review back to pending', async () => {
+    const backend = manualRefresh();
+    await open(driver('REJECTED'), backend.refresh);
+    await backend.answer(null);
+    await tick(9000);
+    expect(backend.refresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => sessionControl.setUser(fakeUser(driver('PENDING') as Partial<AuthUser>)));
+
+    expect(screen.getByText('Em análise')).toBeOnTheScreen();
+    expect(backend.refresh).toHaveBeenCalledTimes(2);
+  });
+});

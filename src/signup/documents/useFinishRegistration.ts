@@ -1,0 +1,59 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { routeParams, routes } from '@/shell/routes';
+import { useAuth } from '@/shell/session/authContext';
+
+import type { DocumentUris } from '../DocumentsProvider';
+import { failureOf } from '../failureText';
+import { storedToken } from '../storedToken';
+import { completeDocuments, finishRegistration } from './finishRegistration';
+
+const FALLBACK = 'Erro ao finalizar cadastro. Tente novamente.';
+
+export interface FinishState {
+  loading: boolean;
+  error: string | null;
+  handleFinish(): void;
+}
+
+/**
+ * "Finalizar cadastro": one finish at a time (a second press in the same
+ * frame is turned away before any render), its failure shown as a text with
+ * the chosen password and any token blanked out.
+ */
+export function useFinishRegistration(documents: DocumentUris): FinishState {
+  const { login } = useAuth();
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const inFlight = useRef(false);
+
+  async function run() {
+    const complete = completeDocuments(documents);
+    if (!complete || inFlight.current) return;
+    inFlight.current = true;
+    setError(null);
+    setLoading(true);
+    const secrets: string[] = [];
+    try {
+      const outcome = await finishRegistration(complete, {
+        login,
+        onSecret: (secret) => secrets.push(secret),
+      });
+      router.push(
+        outcome.signedIn
+          ? routes.signup.awaitingApproval
+          : { pathname: routes.signup.awaitingApproval, params: { [routeParams.awaitingApproval.name]: outcome.name } },
+      );
+    } catch (thrown) {
+      const failure = failureOf(thrown, [...secrets, await storedToken()]);
+      console.error('Erro ao finalizar cadastro', { status: failure.status, message: failure.text });
+      setError(failure.text || FALLBACK);
+    } finally {
+      inFlight.current = false;
+      setLoading(false);
+    }
+  }
+
+  return { loading, error, handleFinish: () => void run() };
+}

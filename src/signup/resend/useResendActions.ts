@@ -1,0 +1,87 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { requestCameraPermission, takePhoto } from '@/platform/camera';
+import { pickDocument } from '@/platform/documentPicker';
+import { showAlert } from '@/platform/alert';
+import { requestJson } from '@/shell/request';
+import { routeParams, routes } from '@/shell/routes';
+
+import { failureOf } from '../failureText';
+import { storedToken } from '../storedToken';
+import { uploadDocument } from '../uploadDocument';
+import { mapReasonToTypes, type ReasonDocument, type RejectionReason } from './rejectionReason';
+import { removeStoredReason } from './storedReason';
+
+export const RESEND_PATH = '/api/driver/documents/resend';
+const NO_URL = 'Falha ao enviar documento';
+const FALLBACK = 'Falha ao reenviar documento';
+
+/** Uploads the file, tells the backend which document it answers, and hands over to the review. */
+async function send(uri: string, kinds: ReasonDocument): Promise<void> {
+  const url = await uploadDocument(uri, kinds.uploadType);
+  if (!url) throw new Error(NO_URL);
+  const token = await storedToken();
+  await requestJson(RESEND_PATH, { method: 'POST', token, body: { type: kinds.apiType, url } });
+  await removeStoredReason();
+  const href = { pathname: routes.signup.awaitingApproval, params: { [routeParams.awaitingApproval.submitted]: '1' } };
+  try {
+    router.replace(href);
+  } catch {
+    router.push(href);
+  }
+}
+
+export interface ResendActions {
+  busy: boolean;
+  /** The camera road. */
+  handleTakeOrPick(): void;
+  /** The file road. */
+  handlePickFile(): void;
+}
+
+/**
+ * The two ways of sending the requested document again. One send at a time:
+ * a second press in the same frame is turned away before any render.
+ */
+export function useResendActions(reason: RejectionReason | null): ResendActions {
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  async function run(logLabel: string, obtain: () => Promise<string | null>): Promise<void> {
+    const kinds = reason ? mapReasonToTypes(reason) : null;
+    if (!kinds || inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const uri = await obtain();
+      if (uri) await send(uri, kinds);
+    } catch (error) {
+      const token = await storedToken();
+      const failure = failureOf(error, [token]);
+      console.error(logLabel, { status: failure.status, message: failure.text });
+      showAlert('Erro', failure.text || FALLBACK);
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }
+
+  return {
+    busy,
+    handleTakeOrPick: () =>
+      void run('Resend upload error', async () => {
+        if (!(await requestCameraPermission())) {
+          showAlert('Permissão necessária', 'Precisamos de acesso à câmera para tirar a foto.');
+          return null;
+        }
+        const photo = await takePhoto({ allowsEditing: true, aspect: [4, 3], quality: 0.8 });
+        return photo?.uri ?? null;
+      }),
+    handlePickFile: () =>
+      void run('Resend pick error', async () => {
+        const file = await pickDocument();
+        return file?.uri ?? null;
+      }),
+  };
+}
