@@ -72,7 +72,7 @@ const config: ExpoConfig = {
     './plugins/withWazeQuery',
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
 };
 

@@ -3,4 +3,13 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+
+// The animation library and its worklet runtime have no native half under
+// Jest; their own stand-ins run every animation at once. A test that needs
+// timed animations mocks the library again with its own stand-in.
+/* eslint-disable @typescript-eslint/no-require-imports -- module factories load the libraries' own stand-ins */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The keyboard library's own stand-in: plain views, no keyboard events.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+/* eslint-enable @typescript-eslint/no-require-imports */

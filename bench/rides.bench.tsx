@@ -10,15 +10,15 @@ import { setFlagsFromString } from 'node:v8';
 import { performance } from 'node:perf_hooks';
 import { create } from 'react-test-renderer';
 
-import type { RideOfferHandler } from '@/rides/driverSocket';
-import { TripProvider } from '@/rides/TripProvider';
-import { useTrip, type TripContextValue } from '@/rides/tripContext';
-import { useDriverSocket } from '@/rides/useDriverSocket';
+import type { RideOfferHandler } from '@/rides/socket/driverSocket';
+import { TripProvider } from '@/rides/ride/TripProvider';
+import { useTrip, type TripContextValue } from '@/rides/ride/tripContext';
+import { useDriverSocket } from '@/rides/socket/useDriverSocket';
 import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
 
 let offerHandler: RideOfferHandler | null = null;
 
-jest.mock('@/rides/driverSocket', () => ({
+jest.mock('@/rides/socket/driverSocket', () => ({
   connectDriverSocket: jest.fn((_token: string, onOffer: RideOfferHandler) => {
     offerHandler = onOffer;
     return {};

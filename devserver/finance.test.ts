@@ -1,30 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startDevServer, type DevServer } from './index';
-import { DEMO_PASSWORD } from './state';
-
-let server: DevServer;
-
-interface Answer {
-  status: number;
-  // Parsed JSON answers are read loosely in assertions.
-  body: any;
-}
-
-async function call(method: string, path: string, init: { token?: string; body?: unknown } = {}): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? (JSON.parse(text) as unknown) : null };
-}
-
-const control = (path: string, body: unknown = {}) => call('POST', `/__control/${path}`, { body });
+import { describe, it } from 'node:test';
+import { DEMO_PASSWORD } from './seeds';
+import { call, control, startServerPerFile } from './testKit';
 
 async function login(email = 'aprovado@tavix.dev'): Promise<{ token: string; driverId: number }> {
   const answer = await call('POST', '/api/auth/login', { body: { email, password: DEMO_PASSWORD } });
@@ -35,17 +12,7 @@ async function login(email = 'aprovado@tavix.dev'): Promise<{ token: string; dri
 const history = (token: string, driverId: number | string) =>
   call('GET', `/api/driver/rides/history/${driverId}`, { token });
 
-before(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-});
-
-after(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await control('reset');
-});
+startServerPerFile();
 
 describe('ride history', () => {
   it('lists the ended seeded rides newest first, with ratings and cancellation fees', async () => {

@@ -19,13 +19,13 @@ export interface FailureRule {
   status: number;
   /** Text is answered as text, any other value as JSON, absent as an empty body. */
   body?: unknown;
+  /** How many matching requests still pass before this one fails (0: the next). */
+  after?: number;
   /**
    * The request is first handled as usual (a ride is accepted, say) and only
    * its answer is replaced: an odd answer to an action that did take place.
    */
   afterHandling?: boolean;
-  /** How many matching requests still pass before this one fails (0: the next). */
-  after?: number;
 }
 
 /** A queued rule that matched: the reply to give, and whether the request is handled first. */

@@ -1,29 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startDevServer, type DevServer } from './index';
-import { DEMO_PASSWORD } from './state';
-
-let server: DevServer;
-
-async function call(method: string, path: string, init: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = {};
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const text = await response.text();
-  // Parsed JSON answers are read loosely in assertions.
-  return { status: response.status, body: (text ? JSON.parse(text) : null) as any };
-}
-
-async function login(email = 'aprovado@tavix.dev'): Promise<string> {
-  const answer = await call('POST', '/api/auth/login', { body: { email, password: DEMO_PASSWORD } });
-  assert.equal(answer.status, 200);
-  return answer.body.token as string;
-}
+import { describe, it } from 'node:test';
+import { call, login, startServerPerFile } from './testKit';
 
 const report = (token: string, rideId: string | number, body: unknown) =>
   call('POST', `/api/driver/rides/${rideId}/report`, { token, body });
@@ -32,17 +9,7 @@ const received = async () => (await call('GET', '/__control/reports')).body.repo
 
 const REPORT = { problem: ' Passageiro atrasado ', description: 'Esperei 20 minutos', contact: 'whatsapp' };
 
-before(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-});
-
-after(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await call('POST', '/__control/reset', { body: {} });
-});
+startServerPerFile();
 
 describe('ride problem reports', () => {
   it('keeps a report exactly as sent, for rides of either road, and lists it to the control API', async () => {

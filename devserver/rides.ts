@@ -1,61 +1,11 @@
-// Rides of the devserver: the stored record, its status changes, the shapes in
-// which the two roads answer a ride (the ordinary backend nests and names its
-// fields one way, the partner service flattens them another way), the socket
-// offer, the seeded history and the earnings computed from it.
+// Rides of the devserver: status changes, the shapes in which the two roads
+// answer a ride (the ordinary backend nests and names its fields one way, the
+// partner service flattens them another way), the socket offer and the
+// earnings computed from the history.
 import { HttpError } from './http';
-import type { Store, User } from './state';
+import type { Ride, RidePoint, RideStatus } from './model';
 
-export const RIDE_STATUSES = ['REQUESTED', 'ACCEPTED', 'ARRIVED', 'STARTED', 'FINISHED', 'CANCELLED'] as const;
-export type RideStatus = (typeof RIDE_STATUSES)[number];
-
-export interface RidePoint {
-  latitude: number;
-  longitude: number;
-  address: string;
-}
-
-export interface Passenger {
-  name: string;
-  email: string;
-  phone: string;
-  photoUrl: string | null;
-  ratingsCount: number;
-  ridesCount: number;
-}
-
-export interface Ride {
-  /** As it was created (a number unless a test chose a text); paths and bodies match it as text. */
-  id: number | string;
-  /** The driver the ride was offered to; nobody else may act on it. */
-  driverId: number;
-  /** Partner rides are served only on the partner road, ordinary ones only on the ordinary road. */
-  partner: boolean;
-  status: RideStatus;
-  price: number;
-  pricePerKm: number;
-  /** From the driver to the pickup, as the offer shows it. */
-  pickupDistanceKm: number;
-  /** The ride's own distance. */
-  distanceKm: number;
-  durationMin: number;
-  tavixFee: number;
-  driverReceives: number;
-  paymentMethod: string;
-  passenger: Passenger;
-  origin: RidePoint;
-  destination: RidePoint;
-  offerId: number;
-  offeredAt: string | number | null;
-  acceptanceWindowMs: number | null;
-  requestedAt: string;
-  acceptedAt: string | null;
-  arrivedAt: string | null;
-  startedAt: string | null;
-  finishedAt: string | null;
-  cancelledAt: string | null;
-  cancelReason: string | null;
-  cancelledBy: 'DRIVER' | 'PASSENGER' | null;
-}
+export { RIDE_STATUSES, type Passenger, type Ride, type RidePoint, type RideStatus } from './model';
 
 export type RideAction = 'accept' | 'arrive' | 'start' | 'finish' | 'cancel';
 
@@ -96,10 +46,10 @@ export function cancelByPassenger(ride: Ride, reason: string | null, now = new D
   ride.cancelledBy = 'PASSENGER';
 }
 
-const round2 = (value: number) => Math.round(value * 100) / 100;
+export const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** The platform keeps a fifth of the fare. */
-function split(price: number): { tavixFee: number; driverReceives: number } {
+export function split(price: number): { tavixFee: number; driverReceives: number } {
   const tavixFee = round2(price * 0.2);
   return { tavixFee, driverReceives: round2(price - tavixFee) };
 }
@@ -217,12 +167,12 @@ export interface RideOfferPayload {
   [extra: string]: unknown;
 }
 
-const DEFAULT_ORIGIN: RidePoint = {
+export const DEFAULT_ORIGIN: RidePoint = {
   latitude: -23.561414,
   longitude: -46.655881,
   address: 'Av. Paulista, 1578 - Bela Vista, São Paulo - SP',
 };
-const DEFAULT_DESTINATION: RidePoint = {
+export const DEFAULT_DESTINATION: RidePoint = {
   latitude: -23.587416,
   longitude: -46.657634,
   address: 'Parque Ibirapuera - Vila Mariana, São Paulo - SP',
@@ -325,9 +275,9 @@ export function buildOffer(input: OfferInput): { ride: Ride; payload: RideOfferP
   return { ride, payload };
 }
 
-// Seeded history and earnings. -----------------------------------------------
+// Weeks and earnings. --------------------------------------------------------
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+export const DAY_MS = 24 * 60 * 60 * 1000;
 /** Weeks run from Monday 00:00 in São Paulo, which keeps UTC−3 all year. */
 const SAO_PAULO_OFFSET_MS = -3 * 60 * 60 * 1000;
 
@@ -337,77 +287,6 @@ export function weekBounds(atMs: number): { start: number; end: number } {
   const start =
     Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() - daysSinceMonday) - SAO_PAULO_OFFSET_MS;
   return { start, end: start + 7 * DAY_MS };
-}
-
-interface SeedRide {
-  id: number;
-  partner: boolean;
-  price: number;
-  passenger: string;
-  /** Where in time the ride ended: a share of the current week so far, or days before it began. */
-  when: { weekShare: number } | { daysBeforeWeek: number };
-  status: 'FINISHED' | 'CANCELLED';
-}
-
-const SEEDED_RIDES: readonly SeedRide[] = [
-  { id: 901, partner: false, price: 25, passenger: 'Carlos Lima', when: { weekShare: 0.2 }, status: 'FINISHED' },
-  { id: 902, partner: true, price: 40, passenger: 'Beatriz Souza', when: { weekShare: 0.5 }, status: 'FINISHED' },
-  { id: 903, partner: false, price: 18.9, passenger: 'João Pereira', when: { weekShare: 0.8 }, status: 'FINISHED' },
-  { id: 904, partner: false, price: 30, passenger: 'Lúcia Martins', when: { weekShare: 0.6 }, status: 'CANCELLED' },
-  { id: 905, partner: false, price: 52.3, passenger: 'Rafael Costa', when: { daysBeforeWeek: 1 }, status: 'FINISHED' },
-  { id: 906, partner: false, price: 15, passenger: 'Sofia Alves', when: { daysBeforeWeek: 9 }, status: 'FINISHED' },
-  { id: 907, partner: false, price: 22, passenger: 'Marcos Dias', when: { daysBeforeWeek: 3 }, status: 'CANCELLED' },
-];
-
-/** The id the first ride created during a run gets. */
-export const FIRST_RIDE_ID = 1001;
-
-/** The approved driver's past rides, placed around `nowMs` so the current week always holds some. */
-export function seedRides(driverId: number, nowMs: number): Ride[] {
-  const { start } = weekBounds(nowMs);
-  return SEEDED_RIDES.map((seed, index) => {
-    const endedMs =
-      'weekShare' in seed.when
-        ? start + (nowMs - start) * seed.when.weekShare
-        : start - seed.when.daysBeforeWeek * DAY_MS;
-    const ended = new Date(endedMs).toISOString();
-    const stamp = (minutesBefore: number) => new Date(endedMs - minutesBefore * 60_000).toISOString();
-    const finished = seed.status === 'FINISHED';
-    return {
-      id: seed.id,
-      driverId,
-      partner: seed.partner,
-      status: seed.status,
-      price: seed.price,
-      pricePerKm: 2.5,
-      pickupDistanceKm: 1.2,
-      distanceKm: round2(seed.price / 2.5),
-      durationMin: 20,
-      ...split(seed.price),
-      paymentMethod: 'PIX',
-      passenger: {
-        name: seed.passenger,
-        email: `passageiro${index + 1}@tavix.dev`,
-        phone: `1199999000${index + 1}`,
-        photoUrl: null,
-        ratingsCount: 40 + index,
-        ridesCount: 10 + index,
-      },
-      origin: { ...DEFAULT_ORIGIN },
-      destination: { ...DEFAULT_DESTINATION },
-      offerId: 500 + index,
-      offeredAt: stamp(40),
-      acceptanceWindowMs: DEFAULT_ACCEPTANCE_WINDOW_MS,
-      requestedAt: stamp(41),
-      acceptedAt: stamp(39),
-      arrivedAt: stamp(30),
-      startedAt: finished ? stamp(25) : null,
-      finishedAt: finished ? ended : null,
-      cancelledAt: finished ? null : ended,
-      cancelReason: finished ? null : 'passenger_no_show',
-      cancelledBy: finished ? null : 'DRIVER',
-    };
-  });
 }
 
 /** The driver's finished rides, newest first, optionally within [from, to). */
@@ -441,18 +320,4 @@ export function earningsEntry(ride: Ride) {
     date: ride.finishedAt,
     partner: ride.partner,
   };
-}
-
-// Access. --------------------------------------------------------------------
-
-/**
- * The ride behind a path or body id, for the driver asking: 404 when there is
- * none on this road (a partner ride is unknown to the ordinary road and the
- * other way round), 403 when it was offered to another driver.
- */
-export function requireOwnRide(store: Store, user: User, id: string, partnerRoad: boolean): Ride {
-  const ride = store.findRide(id);
-  if (!ride || ride.partner !== partnerRoad) throw new HttpError(404, 'Corrida não encontrada');
-  if (ride.driverId !== user.driver.id) throw new HttpError(403, 'Corrida não pertence a este motorista');
-  return ride;
 }

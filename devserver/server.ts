@@ -94,9 +94,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     harness,
     sockets: new DriverSockets(store, harness, log),
     signup: new SignupRecords(),
+    finance,
     verifyEmail: new VerifyEmailCodes(),
     vehicles: new VehicleStore(() => [...store.users.values()].map((user) => user.driver.id)),
-    finance,
   };
   const router = buildRouter(context);
 

@@ -1,124 +1,22 @@
-// The devserver's in-memory backend data: seeded drivers, bearer sessions,
+// The devserver's in-memory backend data: drivers, bearer sessions,
 // password-reset codes and rides. `reset()` puts everything back to the seed.
 import { randomBytes, randomInt } from 'node:crypto';
-import { FIRST_RIDE_ID, seedRides, type Ride } from './rides';
+import type { PublicUser, Ride, RideReport, User } from './model';
+import { APPROVED_EMAIL, FIRST_RIDE_ID, SEEDED_DRIVERS, seedRides, seedUser } from './seeds';
 
-export const DRIVER_STATUSES = ['PENDING', 'APPROVED', 'ACTIVE', 'REJECTED', 'REJECTED_TEMP'] as const;
-export type DriverStatus = (typeof DRIVER_STATUSES)[number];
-export type DriverAvailability = 'ONLINE' | 'OFFLINE';
-
-/** A driver's problem report about one of their rides, as received. */
-export interface RideReport {
-  id: number;
-  rideId: number | string;
-  driverId: number;
-  problem: string;
-  description: string;
-  contact: 'whatsapp' | 'email';
-  /** ISO time of arrival. */
-  receivedAt: string;
-}
-
-export const isDriverStatus = (value: unknown): value is DriverStatus =>
-  typeof value === 'string' && (DRIVER_STATUSES as readonly string[]).includes(value);
-
-export interface DriverDocument {
-  type: string;
-  url: string;
-}
-
-export interface Driver {
-  id: number;
-  name: string;
-  email: string;
-  phone: string;
-  status: DriverStatus;
-  availability: DriverAvailability;
-  /** The reviewer's reason for a rejection, else null. */
-  feedback: string | null;
-  documents: DriverDocument[];
-}
-
-export interface UserCommon {
-  name: string;
-  phone: string;
-  documents: DriverDocument[];
-}
-
-export interface User {
-  id: number;
-  role: 'DRIVER';
-  name: string;
-  fullName: string;
-  email: string;
-  phone: string;
-  avatar: string | null;
-  /** The profile photo's address, set by the profile update; absent until then. */
-  profilePhotoUrl?: string | null;
-  address: unknown;
-  password: string;
-  driver: Driver;
-  userCommon: UserCommon;
-}
-
-/** The user object as the backend answers it: everything but the password. */
-export type PublicUser = Omit<User, 'password'> & {
-  status: DriverStatus;
-  driverId: number;
-  driverAvailability: DriverAvailability;
-};
-
-/** Demo-only password of every seeded driver; the devserver listens on loopback by default. */
-export const DEMO_PASSWORD = 'Senha@123';
-
-interface Seed {
-  email: string;
-  name: string;
-  phone: string;
-  status: DriverStatus;
-  feedback: string | null;
-}
-
-/** The driver that has ride history and gets offers unless told otherwise. */
-export const APPROVED_EMAIL = 'aprovado@tavix.dev';
-
-export const SEEDED_DRIVERS: readonly Seed[] = [
-  { email: APPROVED_EMAIL, name: 'Ana Aprovada', phone: '11987650001', status: 'APPROVED', feedback: null },
-  { email: 'pendente@tavix.dev', name: 'Paulo Pendente', phone: '11987650002', status: 'PENDING', feedback: null },
-  { email: 'reprovado@tavix.dev', name: 'Rita Reprovada', phone: '11987650003', status: 'REJECTED', feedback: null },
-  {
-    email: 'reenvio@tavix.dev',
-    name: 'Tiago Reenvio',
-    phone: '11987650004',
-    status: 'REJECTED_TEMP',
-    feedback: 'document_illegible',
-  },
-];
-
-function seedUser(seed: Seed, index: number): User {
-  return {
-    id: index + 1,
-    role: 'DRIVER',
-    name: seed.name,
-    fullName: seed.name,
-    email: seed.email,
-    phone: seed.phone,
-    avatar: null,
-    address: null,
-    password: DEMO_PASSWORD,
-    driver: {
-      id: 101 + index,
-      name: seed.name,
-      email: seed.email,
-      phone: seed.phone,
-      status: seed.status,
-      availability: 'OFFLINE',
-      feedback: seed.feedback,
-      documents: [],
-    },
-    userCommon: { name: seed.name, phone: seed.phone, documents: [] },
-  };
-}
+export {
+  DRIVER_STATUSES,
+  isDriverStatus,
+  type Driver,
+  type DriverAvailability,
+  type DriverDocument,
+  type DriverStatus,
+  type PublicUser,
+  type RideReport,
+  type User,
+  type UserCommon,
+} from './model';
+export { APPROVED_EMAIL, DEMO_PASSWORD, SEEDED_DRIVERS } from './seeds';
 
 /** E-mails are matched without regard to blanks around them or to case. */
 export const normalizeEmail = (email: string) => email.trim().toLowerCase();

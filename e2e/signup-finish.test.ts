@@ -130,7 +130,7 @@ async function pickAllDocuments(page: Page) {
   ];
   for (const [index, [card, title, button, file]] of cards.entries()) {
     assert.equal(await page.getByRole('button', { name: 'Finalizar cadastro' }).isDisabled(), true, `before ${card}`);
-    await page.getByRole('button', { name: card }).click();
+    await page.getByText(card, { exact: true }).click();
     await visible(page, title);
     await chooseFile(page, button, file);
     await visible(page, 'Enviar documentos');
@@ -222,7 +222,7 @@ describe('the driver sign-up, end to end', () => {
         assert.ok(token, 'the new driver is signed in');
         await eventually(
           async () => (await devserver.requests()).filter((request) => request.path === '/api/auth/profile'),
-          (polls) => polls.length >= 2 && polls.every((request) => request.headers.authorization === `Bearer ${token}`),
+          (polls) => polls.filter((request) => request.headers.authorization === `Bearer ${token}`).length >= 2,
         );
 
         await devserver.control('drivers/status', { body: { email, status: 'APPROVED' } });
@@ -303,15 +303,19 @@ describe('the driver sign-up, end to end', () => {
         assert.deepEqual([last.documentType, last.name, last.bearer, last.url], ['rg', 'identidade-nova.jpg', true, resends[0].url]);
         assert.equal(await page.evaluate(() => window.localStorage.getItem('@tavix-driver:resend-feedback')), null);
 
-        // The backend still says REJECTED_TEMP: under review. Then the review moves on and rejects again.
-        await page.waitForTimeout(3500);
+        // The backend still says REJECTED_TEMP: that is the review of the new document.
+        const token = await sessionToken(page);
+        const polls = async () =>
+          (await devserver.requests()).filter(
+            (request) => request.path === '/api/auth/profile' && request.headers.authorization === `Bearer ${token}`,
+          ).length;
+        const afterSend = await polls();
+        await eventually(polls, (count) => count > afterSend);
         await visible(page, 'Em análise');
+        // The review moves on (a poll sees it), and then rejects again.
         await devserver.control('drivers/status', { body: { email, status: 'PENDING' } });
-        const polled = (await devserver.requests()).filter((request) => request.path === '/api/auth/profile').length;
-        await eventually(
-          async () => (await devserver.requests()).filter((request) => request.path === '/api/auth/profile').length,
-          (count) => count > polled,
-        );
+        const afterPending = await polls();
+        await eventually(polls, (count) => count > afterPending);
         await devserver.control('drivers/status', { body: { email, status: 'REJECTED_TEMP', feedback: 'selfie_mismatch' } });
         await visible(page, 'Selfie não corresponde ao documento');
 

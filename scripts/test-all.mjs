@@ -1,13 +1,18 @@
-// The one test command: type check, lint, unit tests, devserver tests and
-// browser tests, in that order, stopping at the first step that fails.
+// The one test command: route types, type check, lint, unit tests, devserver
+// tests and browser tests, in that order, stopping at the first step that fails.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BIN, ROOT } from './lib.mjs';
 
 const jestReport = join(mkdtempSync(join(tmpdir(), 'tavix-jest-')), 'report.json');
 const totals = { passed: 0, failed: 0 };
+// Every devserver test file, so a new one is never left out.
+const devserverTests = readdirSync(join(ROOT, 'devserver'))
+  .filter((name) => name.endsWith('.test.ts'))
+  .sort()
+  .map((name) => `devserver/${name}`);
 
 // Output of node's test runner is echoed and its pass/fail counts collected.
 function runStep(name, command, args, { countNodeTests = false } = {}) {
@@ -36,10 +41,13 @@ function runStep(name, command, args, { countNodeTests = false } = {}) {
 }
 
 const steps = [
+  // expo-router writes the types of every route file (.expo/types, not in git)
+  // without a dev server; without them a wrong address would pass the check.
+  ['Route types', `${BIN}/expo`, ['customize', 'tsconfig.json']],
   ['Type check', `${BIN}/tsc`, ['--noEmit']],
   ['Lint', `${BIN}/eslint`, ['.', '--max-warnings=0']],
   ['Unit tests', `${BIN}/jest`, ['--ci', '--json', `--outputFile=${jestReport}`]],
-  ['Devserver tests', `${BIN}/tsx`, ['--test', 'devserver/devserver.test.ts', 'devserver/maps.test.ts', 'devserver/signup.test.ts', 'devserver/registration.test.ts', 'devserver/finance.test.ts', 'devserver/ride-reports.test.ts', 'devserver/account.test.ts'], { countNodeTests: true }],
+  ['Devserver tests', `${BIN}/tsx`, ['--test', ...devserverTests], { countNodeTests: true }],
   ['Browser tests', process.execPath, ['scripts/e2e.mjs'], { countNodeTests: true }],
 ];
 

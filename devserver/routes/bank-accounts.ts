@@ -5,7 +5,8 @@ import type { DevContext } from '../context';
 import { SEEDED_BANKS } from '../banks';
 import { bodyObject, HttpError, json, stringField, type ApiRequest, type Router } from '../http';
 import { requireUser } from '../session';
-import { APPROVED_EMAIL, type User } from '../state';
+import { type User } from '../state';
+import { controlDriver } from './history';
 
 const MEMBERS = ['bank', 'bankCode', 'accountType', 'agency', 'account', 'holderCpf', 'holderName'] as const;
 const BANKS_PATH = '/api/banks/v1';
@@ -79,11 +80,7 @@ export function registerBankAccountRoutes(router: Router, { store, finance }: De
 
   // Control. -----------------------------------------------------------------
 
-  const driverOf = (fields: Record<string, unknown>): User => {
-    const user = store.findByEmail(stringField(fields, 'email') ?? APPROVED_EMAIL);
-    if (!user) throw new HttpError(404, 'Motorista não encontrado');
-    return user;
-  };
+  const driverOf = (fields: Record<string, unknown>) => controlDriver(store, fields);
 
   router.post('/__control/bank-accounts', (request) => {
     const fields = bodyObject(request);

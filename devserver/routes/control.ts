@@ -56,20 +56,20 @@ export function registerControlRoutes(
     }
     if ('method' in fields && typeof fields.method !== 'string') throw new HttpError(400, 'method deve ser texto');
     const method = typeof fields.method === 'string' ? fields.method.toUpperCase() : undefined;
-    if ('afterHandling' in fields && typeof fields.afterHandling !== 'boolean') {
-      throw new HttpError(400, 'afterHandling deve ser true ou false');
-    }
     const { after = 0 } = fields;
     if (typeof after !== 'number' || !Number.isInteger(after) || after < 0) {
       throw new HttpError(400, 'after deve ser um inteiro não negativo');
+    }
+    if ('afterHandling' in fields && typeof fields.afterHandling !== 'boolean') {
+      throw new HttpError(400, 'afterHandling deve ser true ou false');
     }
     harness.queueFailure({
       path,
       method,
       status,
       body: fields.body,
-      afterHandling: fields.afterHandling === true,
       after,
+      afterHandling: fields.afterHandling === true,
     });
     return json(200, OK);
   });

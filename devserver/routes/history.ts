@@ -4,7 +4,14 @@ import type { DevContext } from '../context';
 import { generatedHistory, driverHistory } from '../history';
 import { bodyObject, HttpError, json, stringField, type Router } from '../http';
 import { requireUser } from '../session';
-import { APPROVED_EMAIL, type User } from '../state';
+import { APPROVED_EMAIL, type Store, type User } from '../state';
+
+/** The driver a control call names by `email`, the approved driver by default. */
+export function controlDriver(store: Store, fields: Record<string, unknown>): User {
+  const user = store.findByEmail(stringField(fields, 'email') ?? APPROVED_EMAIL);
+  if (!user) throw new HttpError(404, 'Motorista não encontrado');
+  return user;
+}
 
 export const historyPath = (driverId: number) => `/api/driver/rides/history/${driverId}`;
 
@@ -17,11 +24,7 @@ export function registerHistoryRoutes(router: Router, { store, finance }: DevCon
     return json(200, driverHistory(store.rides.values(), user.driver.id));
   });
 
-  const driverOf = (fields: Record<string, unknown>): User => {
-    const user = store.findByEmail(stringField(fields, 'email') ?? APPROVED_EMAIL);
-    if (!user) throw new HttpError(404, 'Motorista não encontrado');
-    return user;
-  };
+  const driverOf = (fields: Record<string, unknown>) => controlDriver(store, fields);
 
   // The driver's history answers `answer` as it is, until reset; without `answer`, the computed history again.
   router.post('/__control/history', (request) => {

@@ -4,8 +4,8 @@
 // the status, not the ride.
 import type { DevContext } from '../context';
 import { bodyObject, HttpError, json, stringField, type ApiRequest, type Router } from '../http';
-import { applyRideAction, partnerRideView, requireOwnRide, type RideAction } from '../rides';
-import { requireUser } from '../session';
+import { applyRideAction, partnerRideView, type RideAction } from '../rides';
+import { requireOwnRide, requireUser } from '../session';
 
 const STEPS: readonly [RideAction, string][] = [
   ['arrive', 'Chegada ao embarque registrada'],

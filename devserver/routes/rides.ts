@@ -2,8 +2,8 @@
 // start and finish, and the driver's cancellation with a reason.
 import type { DevContext } from '../context';
 import { bodyObject, HttpError, json, stringField, type ApiRequest, type Router } from '../http';
-import { applyRideAction, ordinaryRideView, requireOwnRide, rideOfferRecord, type RideAction } from '../rides';
-import { requireUser } from '../session';
+import { applyRideAction, ordinaryRideView, rideOfferRecord, type RideAction } from '../rides';
+import { requireOwnRide, requireUser } from '../session';
 
 const STEPS: readonly [RideAction, string][] = [
   ['arrive', 'Chegada ao embarque registrada'],

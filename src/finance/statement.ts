@@ -125,18 +125,28 @@ function dayAndTime(date: string, time: string): number | undefined {
   return at.getTime();
 }
 
+function firstMoment(place: unknown): number | undefined {
+  if (!isObject(place)) return undefined;
+  for (const key of DATE_MEMBERS) {
+    const at = momentOf(memberOf(place, key));
+    if (at !== undefined) return at;
+  }
+  return undefined;
+}
+
 /**
  * The moment of a ride: the first usable date member of the ride, then of its
  * `ride`, `raw` and `data`; failing those, a day/month/year `date` with its
  * `time` in the same places; failing everything, `now`.
  */
 export function safeParseDate(ride: unknown, now: number = Date.now()): number {
+  // The ride itself first, without building the list of places: most rides end the search there.
+  const own = firstMoment(ride);
+  if (own !== undefined) return own;
   const places = [ride, memberOf(ride, 'ride'), memberOf(ride, 'raw'), memberOf(ride, 'data')].filter(isObject);
-  for (const place of places) {
-    for (const key of DATE_MEMBERS) {
-      const at = momentOf(memberOf(place, key));
-      if (at !== undefined) return at;
-    }
+  for (const place of places.slice(1)) {
+    const at = firstMoment(place);
+    if (at !== undefined) return at;
   }
   for (const place of places) {
     const date = memberOf(place, 'date');
@@ -173,21 +183,22 @@ function idText(value: unknown): string | undefined {
 
 let fallbackIds = 0;
 
-export function toStatementItem(ride: unknown, at: number): StatementItem {
+export function toStatementItem(ride: unknown, at: number, date: string = formatDateBR(at)): StatementItem {
   const status = memberOf(ride, 'status');
   const fee = feeOf(ride);
   fallbackIds += 1;
-  return {
+  const item: StatementItem = {
     id: idText(memberOf(ride, 'id')) ?? idText(memberOf(ride, 'rideId')) ?? `row-${fallbackIds}`,
     title: textMember(ride, 'description') ?? textMember(ride, 'title') ?? 'Recebimento • Corrida',
-    date: formatDateBR(at),
+    date,
     sortTs: at,
     amount: extractDriverAmount(ride),
     type: 'in',
-    ...(typeof status === 'string' ? { status } : {}),
-    ...(fee === undefined ? {} : { fee }),
     raw: ride,
   };
+  if (typeof status === 'string') item.status = status;
+  if (fee !== undefined) item.fee = fee;
+  return item;
 }
 
 /** The statement of a history answer: elements that are not objects and cancelled rides are left out. */
@@ -196,10 +207,12 @@ export function buildStatement(answer: unknown, now: number = Date.now()): State
   for (const ride of historyList(answer)) {
     if (!isObject(ride) || Array.isArray(ride) || isCancelledRide(ride)) continue;
     const at = safeParseDate(ride, now);
+    // One Date per ride: its local fields give the month and the row's day.
     const day = new Date(at);
     const year = day.getFullYear();
     const month = day.getMonth();
     const key = year * 12 + month;
+    const dayText = `${String(day.getDate()).padStart(2, '0')}/${String(month + 1).padStart(2, '0')}/${String(year).padStart(4, '0')}`;
     let group = groups.get(key);
     if (!group) {
       const name = MONTH_NAMES_PT[month];
@@ -207,7 +220,7 @@ export function buildStatement(answer: unknown, now: number = Date.now()): State
       group = { id: `${name}-${yearText}`, month: name, year: yearText, items: [] };
       groups.set(key, group);
     }
-    group.items.push(toStatementItem(ride, at));
+    group.items.push(toStatementItem(ride, at, dayText));
   }
   return [...groups.entries()]
     .sort(([a], [b]) => b - a)

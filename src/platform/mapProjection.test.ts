@@ -1,4 +1,4 @@
-import { metresPerPixel, project, scaleBar } from './mapProjection';
+import { gridOffset, metresPerPixel, project, scaleBar } from './mapProjection';
 
 const PAULISTA = { latitude: -23.5614, longitude: -46.6559 };
 const view = { center: PAULISTA, zoom: 16, width: 400, height: 300 };
@@ -29,5 +29,13 @@ describe('map projection', () => {
     const bar = scaleBar(PAULISTA.latitude, 16, 100);
     expect(bar.pixels).toBeLessThanOrEqual(100);
     expect([50, 100, 200]).toContain(bar.metres);
+  });
+
+  it('keeps the grid fixed to the ground as the centre moves', () => {
+    const moved = { ...view, center: { latitude: PAULISTA.latitude, longitude: PAULISTA.longitude + 0.0001 } };
+    const shift = project(PAULISTA, view).x - project(PAULISTA, moved).x;
+    const before = gridOffset(view, 48).x;
+    const after = gridOffset(moved, 48).x;
+    expect((((after - before - shift) % 48) + 48) % 48).toBeCloseTo(0, 6);
   });
 });

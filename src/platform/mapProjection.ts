@@ -32,6 +32,17 @@ export function project(point: MapLatLng, { center, zoom, width, height }: Viewp
   return { x: width / 2 + (p.x - c.x) * scale, y: height / 2 + (p.y - c.y) * scale };
 }
 
+/**
+ * How far the view's top left lies past the last line of a grid of `step`
+ * pixels fixed to the ground, so the drawn streets move with the map.
+ */
+export function gridOffset({ center, zoom, width, height }: Viewport, step: number): { x: number; y: number } {
+  const scale = 2 ** zoom;
+  const c = worldPoint(center);
+  const mod = (value: number) => ((value % step) + step) % step;
+  return { x: mod(c.x * scale - width / 2), y: mod(c.y * scale - height / 2) };
+}
+
 /** Metres that one pixel stands for at this latitude and zoom. */
 export function metresPerPixel(latitude: number, zoom: number): number {
   return (EARTH_CIRCUMFERENCE_M * Math.cos((latitude * Math.PI) / 180)) / (TILE_SIZE * 2 ** zoom);

@@ -4,7 +4,7 @@ import Svg, { Circle, G, Line, Path, Polyline, Rect, Text as SvgText } from 'rea
 
 import { colors, fontFamily } from '@/shell/theme';
 
-import { project, scaleBar, zoomForRegion, type Viewport } from './mapProjection';
+import { gridOffset, project, scaleBar, zoomForRegion, type Viewport } from './mapProjection';
 import type { MapLatLng, MapMarkerSpec, MapViewHandle, MapViewProps } from './mapTypes';
 
 export type { MapCamera, MapMarkerSpec, MapPolylineSpec, MapRegion, MapViewHandle, MapViewProps } from './mapTypes';
@@ -81,18 +81,23 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const route = points.map((point) => project(point, viewport));
   const bar = scaleBar(center.latitude, zoom, Math.max(40, size.width / 4));
   const ready = size.width > 0 && size.height > 0;
+  const grid = gridOffset(viewport, GRID_PX);
 
   return (
     <View style={[styles.map, style]} testID={testID} onLayout={onLayout}>
+      {/* The drawing is for the eye; the captions below say what it shows. */}
       {ready ? (
-        <Svg width={size.width} height={size.height} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Rect x={0} y={0} width={size.width} height={size.height} fill={colors.mapLand} />
-          {Array.from({ length: Math.ceil(size.width / GRID_PX) + 1 }, (_, i) => (
-            <Line key={`v${i}`} x1={i * GRID_PX} y1={0} x2={i * GRID_PX} y2={size.height} stroke={colors.white} strokeWidth={i % 3 === 0 ? 4 : 1.5} />
-          ))}
-          {Array.from({ length: Math.ceil(size.height / GRID_PX) + 1 }, (_, i) => (
-            <Line key={`h${i}`} x1={0} y1={i * GRID_PX} x2={size.width} y2={i * GRID_PX} stroke={colors.white} strokeWidth={i % 3 === 0 ? 4 : 1.5} />
-          ))}
+        <View aria-hidden style={StyleSheet.absoluteFill}>
+        <Svg width={size.width} height={size.height}>
+          <Rect x={0} y={0} width={size.width} height={size.height} fill={colors.mapBackground} />
+          {Array.from({ length: Math.ceil(size.width / GRID_PX) + 1 }, (_, i) => {
+            const x = i * GRID_PX - grid.x;
+            return <Line key={`v${i}`} x1={x} y1={0} x2={x} y2={size.height} stroke={colors.white} strokeWidth={1.5} />;
+          })}
+          {Array.from({ length: Math.ceil(size.height / GRID_PX) + 1 }, (_, i) => {
+            const y = i * GRID_PX - grid.y;
+            return <Line key={`h${i}`} x1={0} y1={y} x2={size.width} y2={y} stroke={colors.white} strokeWidth={1.5} />;
+          })}
           {route.length > 1 ? (
             <Polyline
               points={route.map(({ x, y }) => `${x},${y}`).join(' ')}
@@ -111,6 +116,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
             {distanceLabel(bar.metres)}
           </SvgText>
         </Svg>
+        </View>
       ) : null}
       {/* What the drawing shows, for screen readers and tests. */}
       <View style={styles.captions}>
@@ -133,7 +139,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 const styles = StyleSheet.create({
   map: {
     overflow: 'hidden',
-    backgroundColor: colors.mapLand,
+    backgroundColor: colors.mapBackground,
   },
   // Kept in the page for screen readers and tests, in a one-pixel box.
   captions: {

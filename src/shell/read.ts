@@ -67,9 +67,11 @@ export function readNumber(value: unknown): number | undefined {
 const ISO_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
 }
 
 /** How a date without a time is read: midnight UTC, or midnight where the device is. */
@@ -78,10 +80,15 @@ export type DateAlone = 'utc' | 'local';
 function readIsoTime(text: string, dateAlone: DateAlone): number | undefined {
   const m = ISO_TIME.exec(text.trim());
   if (!m) return undefined;
-  const [, y, mo, d, h, mi, s, fraction, offset] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
+  // Indexed rather than destructured: this runs for every ride of a long history.
+  const h = m[4];
+  const mi = m[5];
+  const s = m[6];
+  const fraction = m[7];
+  const offset = m[8];
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
   const hour = h === undefined ? 0 : Number(h);
   const minute = mi === undefined ? 0 : Number(mi);
   const second = s === undefined ? 0 : Number(s);
@@ -91,15 +98,25 @@ function readIsoTime(text: string, dateAlone: DateAlone): number | undefined {
 
   // A time without an offset is local time; a date alone is midnight UTC or,
   // when asked, local midnight.
-  const date = new Date(0);
-  if ((h === undefined && dateAlone === 'utc') || offset !== undefined) {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, ms);
+  // Years below 100 go through the setters, which (unlike `Date.UTC` and the
+  // constructor) do not read them as 19xx.
+  const utc = (h === undefined && dateAlone === 'utc') || offset !== undefined;
+  let time: number;
+  if (year >= 100) {
+    time = utc
+      ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+      : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
   } else {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, ms);
+    const date = new Date(0);
+    if (utc) {
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, ms);
+    } else {
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, ms);
+    }
+    time = date.getTime();
   }
-  let time = date.getTime();
   if (offset !== undefined && offset.toUpperCase() !== 'Z') {
     const digits = offset.slice(1).replace(':', '');
     const offsetHours = Number(digits.slice(0, 2));

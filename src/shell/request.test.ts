@@ -5,6 +5,7 @@ import {
   API_URL,
   ApiError,
   apiPath,
+  bodyValues,
   registerLogout,
   requestJson,
   requestJsonSilent,
@@ -311,5 +312,41 @@ describe('log lines', () => {
     const printed = consoleLines.map((line) => inspect(line, { depth: 10 })).join('\n');
     expect(printed).toContain('API error');
     expect(printed).not.toContain(token);
+  });
+});
+
+describe('the error log line and the request body', () => {
+  it('blanks every body value that the error answer repeats, at any depth', async () => {
+    const body = {
+      agency: '1234-5',
+      holderCpf: '123.456.789-09',
+      holderName: 'Ana Aprovada',
+      code: 341,
+      nested: { account: '12345-6' },
+    };
+    backend({
+      status: 400,
+      body: '{"message":"conta 12345-6 de Ana Aprovada (123.456.789-09) na agência 1234-5, banco 341 recusada"}',
+    });
+
+    const error = await requestJson('/api/driver/bank-accounts', { method: 'POST', token: 'tok', body }).catch(
+      (e: unknown) => e,
+    );
+
+    expect(error).toMatchObject({ status: 400 });
+    const printed = consoleLines.map((line) => inspect(line, { depth: 10 })).join('\n');
+    expect(printed).toContain('recusada');
+    for (const value of ['1234-5', '123.456.789-09', 'Ana Aprovada', '12345-6', '341']) {
+      expect(printed).not.toContain(value);
+    }
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['texts and numbers at any depth', { a: 'x', b: [1, { c: 'yz' }] }, ['x', '1', 'yz']],
+    ['no empty texts, truth values or nulls', { a: '', b: true, c: null, d: Number.NaN }, []],
+    ['a body that is a bare text', 'secret', ['secret']],
+    ['no body', undefined, []],
+  ])('collects %s', (_case, body, expected) => {
+    expect(bodyValues(body)).toEqual(expected);
   });
 });

@@ -1,20 +1,15 @@
+// Every HTTP call of the app goes through `sendRequest`, the one transport: it
+// adds the bearer token when there is a usable one, sends JSON, retries when
+// asked and reports the answer whatever its status. `requestJson` and
+// `requestJsonSilent` are the backend's JSON calls over it (a failed status
+// thrown as `ApiError`, the forced logout or not); calls whose failures read
+// differently take the answer from `sendRequest` and read it themselves.
 import { config } from '@/shell/config';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 import * as secureStorage from '@/platform/secureStorage';
 
 /** The backend's base address (scheme and host, no trailing "/"). */
 export const API_URL: string = config.apiUrl;
-
-export interface RequestOptions {
-  /** HTTP method, sent unchanged; "GET" when absent. */
-  method?: string;
-  /** Bearer token; left out when absent, empty, "null" or "undefined". */
-  token?: string | null;
-  /** Sent as its JSON text when present. */
-  body?: unknown;
-  /** Extra headers, laid down before the ones added here. */
-  headers?: Record<string, string>;
-}
 
 /** A backend answer outside 200-299: the server's message and the HTTP status. */
 export class ApiError extends Error {
@@ -80,25 +75,27 @@ export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): st
 }
 
 // ---------------------------------------------------------------------------
-// Requests
+// Reading answers
 
-const TOKEN_PHRASES = ['token inválido', 'token invalido', 'token expir'];
-const SECRET_FIELD = /password|senha|token/i;
-
-function usableToken(token: string | null | undefined): token is string {
+/** A bearer token worth sending: stored sessions write a missing one as "null" or "undefined". */
+export function usableToken(token: unknown): token is string {
   return typeof token === 'string' && token !== '' && token !== 'null' && token !== 'undefined';
 }
 
-function parseBody(text: string): unknown {
-  if (text === '') return null;
+export const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/** The body read as JSON; undefined when it is empty or not JSON. */
+export function parseJson(text: string): unknown {
+  if (text === '') return undefined;
   try {
     return JSON.parse(text);
   } catch {
-    return null;
+    return undefined;
   }
 }
 
-function asText(value: unknown): string {
+/** A value as text: strings as they are, anything else as its JSON. */
+export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
     return JSON.stringify(value) ?? String(value);
@@ -112,7 +109,11 @@ function member(parsed: unknown, name: 'error' | 'message'): unknown {
   return (parsed as Record<string, unknown>)[name];
 }
 
-function errorMessage(parsed: unknown, text: string): string {
+/**
+ * The backend's message for a failed answer: its `error`, else its `message`,
+ * else the body's text, else a generic one.
+ */
+export function errorMessage(parsed: unknown, text: string): string {
   const error = member(parsed, 'error');
   if (error !== undefined && error !== null) return asText(error);
   const message = member(parsed, 'message');
@@ -120,6 +121,117 @@ function errorMessage(parsed: unknown, text: string): string {
   if (text.trim() !== '') return text;
   return 'Erro na requisição';
 }
+
+// ---------------------------------------------------------------------------
+// The transport
+
+/** When and how often a call is tried again. */
+export interface RetryPolicy {
+  /** Attempts in all, the first one included. */
+  attempts: number;
+  /** The wait before the second attempt; each later wait doubles it. */
+  firstWaitMs: number;
+  /** Answers worth another attempt; an attempt without an answer always is. */
+  retryable: (status: number) => boolean;
+  /** Names the call in the retry log lines. */
+  label: string;
+}
+
+export interface TransportOptions {
+  /** HTTP method, sent unchanged; "GET" when absent. */
+  method?: string;
+  /** Bearer token; left out when it is not a `usableToken`. */
+  token?: string | null;
+  /** Sent as its JSON text when present. */
+  body?: unknown;
+  /** Sent as it is when present (and `body` is not). */
+  bodyText?: string;
+  /** Extra headers, laid down before the ones added here; a content type given here is kept. */
+  headers?: Record<string, string>;
+  /** Absent: one attempt. */
+  retry?: RetryPolicy;
+  /** A successful answer's body is left unread (its text is then ""): the caller needs only the status. */
+  skipSuccessBody?: boolean;
+}
+
+/** What came back, whatever the status. */
+export interface HttpAnswer {
+  status: number;
+  statusText: string;
+  text: string;
+  /** The body as JSON; undefined when it is empty or not JSON. */
+  json: unknown;
+}
+
+/** The body as JSON, else its text; null when it is empty. */
+export function jsonOrText(answer: HttpAnswer): unknown {
+  if (answer.json !== undefined) return answer.json;
+  return answer.text === '' ? null : answer.text;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function requestInit(options: TransportOptions): RequestInit {
+  const headers: Record<string, string> = { ...(options.headers ?? {}) };
+  const init: RequestInit = { method: options.method ?? 'GET', headers };
+  const bodyText = options.body !== undefined ? JSON.stringify(options.body) : options.bodyText;
+  if (bodyText !== undefined) {
+    if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = 'application/json';
+    }
+    init.body = bodyText;
+  }
+  if (usableToken(options.token)) headers.Authorization = `Bearer ${options.token}`;
+  return init;
+}
+
+/**
+ * The one HTTP transport: sends the request to an absolute address and reports
+ * the answer, whatever its status. Fails only when no answer could be read
+ * (with the client's own error), after the retries the policy allows.
+ */
+export async function sendRequest(url: string, options: TransportOptions = {}): Promise<HttpAnswer> {
+  const init = requestInit(options);
+  const attempts = options.retry?.attempts ?? 1;
+  for (let attempt = 0; ; attempt += 1) {
+    const last = attempt >= attempts - 1;
+    const delay = (options.retry?.firstWaitMs ?? 0) * 2 ** attempt;
+    let answer: HttpAnswer;
+    try {
+      const response = await fetch(url, init);
+      const text = options.skipSuccessBody && isSuccess(response.status) ? '' : await response.text();
+      answer = { status: response.status, statusText: response.statusText, text, json: parseJson(text) };
+    } catch (error) {
+      // No answer at all, or one whose body could not be read.
+      if (last || !options.retry) throw error;
+      console.warn(`${options.retry.label}: call failed, retrying in ${delay}ms`, error);
+      await wait(delay);
+      continue;
+    }
+    if (isSuccess(answer.status) || last || !options.retry?.retryable(answer.status)) return answer;
+    console.warn(`${options.retry.label}: retryable error ${answer.status}, retrying in ${delay}ms`);
+    await wait(delay);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// JSON requests to the backend
+
+export interface RequestOptions {
+  /** HTTP method, sent unchanged; "GET" when absent. */
+  method?: string;
+  /** Bearer token; left out when absent, empty, "null" or "undefined". */
+  token?: string | null;
+  /** Sent as its JSON text when present. */
+  body?: unknown;
+  /** Extra headers, laid down before the ones added here. */
+  headers?: Record<string, string>;
+  /** Absent: one attempt. */
+  retry?: RetryPolicy;
+}
+
+const TOKEN_PHRASES = ['token inválido', 'token invalido', 'token expir'];
+const SECRET_FIELD = /password|senha|token/i;
 
 /**
  * The secrets this request carries: its token and any body member named like a
@@ -138,8 +250,31 @@ function secretsOf(options: RequestOptions): string[] {
   return secrets;
 }
 
+/**
+ * Every value a request body carries (texts and numbers, at any depth). An
+ * error answer may repeat what was sent (a bank account, a CPF), and the log
+ * line must not: each of these is blanked in it, as the secrets are.
+ */
+export function bodyValues(body: unknown): string[] {
+  const values: string[] = [];
+  const visit = (value: unknown, depth: number) => {
+    if (typeof value === 'string') {
+      if (value !== '') values.push(value);
+    } else if (typeof value === 'number') {
+      if (Number.isFinite(value)) values.push(String(value));
+    } else if (value !== null && typeof value === 'object' && depth < 20) {
+      for (const member of Object.values(value as Record<string, unknown>)) visit(member, depth + 1);
+    }
+  };
+  visit(body, 0);
+  return values;
+}
+
 function redact(text: string, secrets: string[]): string {
-  return secrets.reduce((out, secret) => out.split(secret).join('[redacted]'), text);
+  // Longest first, so a value inside a longer one cannot leave part of it.
+  return [...secrets]
+    .sort((a, b) => b.length - a.length)
+    .reduce((out, secret) => out.split(secret).join('[redacted]'), text);
 }
 
 function isSessionRejected(status: number, message: string): boolean {
@@ -166,40 +301,26 @@ async function forceLogout(): Promise<void> {
 }
 
 async function send<T>(path: string, options: RequestOptions, forcesLogout: boolean): Promise<T | null> {
-  const headers: Record<string, string> = { ...(options.headers ?? {}) };
-  const init: RequestInit = { method: options.method ?? 'GET', headers };
-  if (options.body !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    init.body = JSON.stringify(options.body);
-  }
-  if (usableToken(options.token)) {
-    headers.Authorization = `Bearer ${options.token}`;
-  }
-
   const url = `${API_URL}${path}`;
-  // No answer at all (no network, host unreachable): the client's own error
-  // goes to the caller as it is.
-  const response = await fetch(url, init);
-  const text = await response.text();
-  const parsed = parseBody(text);
+  const answer = await sendRequest(url, options);
 
-  if (response.status >= 200 && response.status <= 299) {
-    console.log('API success', { url, status: response.status });
-    return parsed as T | null;
+  if (isSuccess(answer.status)) {
+    console.log('API success', { url, status: answer.status });
+    return (answer.json ?? null) as T | null;
   }
 
-  const message = errorMessage(parsed, text);
+  const message = errorMessage(answer.json, answer.text);
   console.error('API error', {
     url,
-    status: response.status,
-    statusText: response.statusText,
-    body: redact(text, secretsOf(options)),
+    status: answer.status,
+    statusText: answer.statusText,
+    body: redact(answer.text, [...secretsOf(options), ...bodyValues(options.body)]),
   });
 
-  if (forcesLogout && isSessionRejected(response.status, message)) {
+  if (forcesLogout && isSessionRejected(answer.status, message)) {
     await forceLogout();
   }
-  throw new ApiError(message, response.status);
+  throw new ApiError(message, answer.status);
 }
 
 /**

@@ -105,10 +105,14 @@ describe('getMotoristaCompleteData', () => {
     });
   });
 
-  it('copies one level deep: a nested object of a later step replaces the earlier one whole', async () => {
-    await saveMotoristaStep('STEP1', { extra: { a: 1, b: 2 } });
-    await saveMotoristaStep('STEP2', { extra: { b: 3 } });
-    expect((await getMotoristaCompleteData()).extra).toEqual({ b: 3 });
+  it.each([
+    ['a nested object', { a: 1, b: 2 }, { b: 3 }],
+    ['a list', ['a', 'b', 'c'], ['z']],
+    ['a list over an object', { 0: 'a', 1: 'b' }, ['z']],
+  ])('copies one level deep: %s of a later step replaces the earlier value whole', async (_, earlier, later) => {
+    await saveMotoristaStep('STEP1', { extra: earlier });
+    await saveMotoristaStep('STEP2', { extra: later });
+    expect((await getMotoristaCompleteData()).extra).toEqual(later);
   });
 
   it.each([

@@ -1,11 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DIRECTIONS_SVG, NOTIFICATIONS_SVG } from './pictures';
+import { DIRECTIONS_SVG } from './pictures';
 
-it.each([
-  ['directionscuate.svg', DIRECTIONS_SVG],
-  ['notifications-step.svg', NOTIFICATIONS_SVG],
-])('keeps the markup of %s equal to the file', (file, markup) => {
-  expect(markup).toBe(readFileSync(join(__dirname, '../assets', file), 'utf8'));
+it('keeps the markup of directionscuate.svg equal to the file', () => {
+  expect(DIRECTIONS_SVG).toBe(readFileSync(join(__dirname, '../assets/directionscuate.svg'), 'utf8'));
 });

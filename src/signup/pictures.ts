@@ -1,8 +1,8 @@
 /**
- * The illustrations of the permission steps, the markup of
- * src/assets/directionscuate.svg and src/assets/notifications-step.svg. No SVG
- * transformer is configured, so the files cannot be imported as components;
- * a test keeps these copies equal to the files.
+ * The location step's illustration, the markup of src/assets/directionscuate.svg
+ * (the notification step shares the notifications page's picture). No SVG
+ * transformer is configured, so the file cannot be imported as a component;
+ * a test keeps this copy equal to the file.
  */
 export const DIRECTIONS_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
   <rect x="0" y="0" width="320" height="200" rx="16" fill="#F4F5F6"/>
@@ -14,18 +14,5 @@ export const DIRECTIONS_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="32
   <circle cx="240" cy="58" r="10" fill="#FFFFFF"/>
   <rect x="120" y="40" width="70" height="44" rx="8" fill="#FFFFFF" stroke="#C6CBD2"/>
   <path d="M134 56h42M134 68h28" stroke="#5A6472" stroke-width="4" stroke-linecap="round"/>
-</svg>
-`;
-
-export const NOTIFICATIONS_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
-  <rect x="0" y="0" width="320" height="200" rx="16" fill="#F4F5F6"/>
-  <rect x="110" y="20" width="100" height="170" rx="14" fill="#17191D"/>
-  <rect x="118" y="34" width="84" height="140" rx="6" fill="#FFFFFF"/>
-  <rect x="126" y="48" width="68" height="28" rx="6" fill="#D2F9DE"/>
-  <rect x="126" y="84" width="68" height="28" rx="6" fill="#E3E6EA"/>
-  <rect x="126" y="120" width="68" height="28" rx="6" fill="#E3E6EA"/>
-  <path d="M250 60c-14 0-24 10-24 24v18l-8 10h64l-8-10V84c0-14-10-24-24-24z" fill="#12873D"/>
-  <circle cx="250" cy="118" r="7" fill="#12873D"/>
-  <circle cx="272" cy="60" r="9" fill="#BC1010"/>
 </svg>
 `;

@@ -1,7 +1,7 @@
 // Context values for tests that render below the session or the trip provider
 // without the providers themselves. Every operation is a fresh jest.fn, so a
 // test can assert on it or give it an implementation through the overrides.
-import type { TripContextValue } from '@/rides/tripContext';
+import type { TripContextValue } from '@/rides/ride/tripContext';
 import type { AuthContextValue, AuthUser } from '@/shell/session/authContext';
 
 export function fakeUser(overrides: Partial<AuthUser> = {}): AuthUser {

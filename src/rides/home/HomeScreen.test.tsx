@@ -1,28 +1,23 @@
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/platform/alert';
 import * as keyValueStore from '@/platform/keyValueStore';
 import { requestForegroundPermission, watchPosition, type PositionFix } from '@/platform/location';
-import { connectDriverSocket, type RideOfferHandler } from '@/rides/driverSocket';
-import { setDriverOffline, setDriverOnline } from '@/rides/driverStatusApi';
-import { getWeeklyEarningsSummary } from '@/rides/earningsApi';
-import type { DriverRide, TripStatus } from '@/rides/rideRecord';
-import { TripContext } from '@/rides/tripContext';
-import { TripProvider } from '@/rides/TripProvider';
-import { useDriverSocket } from '@/rides/useDriverSocket';
+import { connectDriverSocket, type RideOfferHandler } from '@/rides/socket/driverSocket';
+import { setDriverOffline, setDriverOnline } from '@/rides/api/driverStatusApi';
+import { getWeeklyEarningsSummary } from '@/rides/api/earningsApi';
+import type { DriverRide, TripStatus } from '@/rides/ride/rideRecord';
+import { TripContext } from '@/rides/ride/tripContext';
+import { TripProvider } from '@/rides/ride/TripProvider';
+import { useDriverSocket } from '@/rides/socket/useDriverSocket';
 import { ApiError } from '@/shell/request';
-import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+import type { AuthContextValue } from '@/shell/session/authContext';
 import { fakeSession, fakeTrip } from '@/testing/fakes';
+import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
-import { CURRENT_RIDE_ID_KEY, DRIVER_ONLINE_STATUS_KEY, LAST_MAP_CENTER_KEY } from '@/rides/rideStorageKeys';
-
-/* eslint-disable @typescript-eslint/no-require-imports -- module factories load the libraries' own stand-ins */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { CURRENT_RIDE_ID_KEY, DRIVER_ONLINE_STATUS_KEY, LAST_MAP_CENTER_KEY } from '@/rides/ride/rideStorageKeys';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn() };
 const mockNavigation = { openDrawer: jest.fn() };
@@ -37,8 +32,8 @@ jest.mock('expo-router', () => {
   };
 });
 
-jest.mock('@/rides/driverStatusApi', () => ({ setDriverOnline: jest.fn(), setDriverOffline: jest.fn() }));
-jest.mock('@/rides/earningsApi', () => ({ getWeeklyEarningsSummary: jest.fn() }));
+jest.mock('@/rides/api/driverStatusApi', () => ({ setDriverOnline: jest.fn(), setDriverOffline: jest.fn() }));
+jest.mock('@/rides/api/earningsApi', () => ({ getWeeklyEarningsSummary: jest.fn() }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/keyValueStore', () => ({ getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() }));
 jest.mock('@/platform/location', () => ({
@@ -49,12 +44,12 @@ jest.mock('@/platform/location', () => ({
 }));
 // The real trip provider and socket hook run below; the socket itself and the
 // ride calls are stood in for.
-jest.mock('@/rides/driverSocket', () => ({
+jest.mock('@/rides/socket/driverSocket', () => ({
   connectDriverSocket: jest.fn(),
   disconnectDriverSocket: jest.fn(),
   isDriverSocketConnected: jest.fn(() => true),
 }));
-jest.mock('@/rides/rideApi', () => ({
+jest.mock('@/rides/api/rideApi', () => ({
   acceptRide: jest.fn(),
   acceptPartnerRide: jest.fn(),
   getRide: jest.fn(),
@@ -91,7 +86,7 @@ jest.mock('@/platform/maps', () => {
 // only show what the screen hands them.
 jest.mock('@/rides/offer/RaceModal', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
-  const { useTrip } = jest.requireActual('@/rides/tripContext');
+  const { useTrip } = jest.requireActual('@/rides/ride/tripContext');
   const OfferId = () => <Text testID="race-ride">{String(useTrip().currentRide?.id)}</Text>;
   return {
     DEFAULT_ACCEPTANCE_DURATION_MS: 15_000,
@@ -205,28 +200,16 @@ function FakeTrip({ setup, children }: { setup: TripSetup; children: ReactNode }
   return <TripContext.Provider value={value}>{children}</TripContext.Provider>;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 24, left: 0, right: 0, bottom: 32 },
-};
-
-function tree(session: AuthContextValue, setup: TripSetup) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={session}>
-        <FakeTrip setup={setup}>
-          <HomeScreen />
-        </FakeTrip>
-      </AuthContext.Provider>
-    </SafeAreaProvider>
-  );
-}
-
 async function renderHome({ session = fakeSession(), ...setup }: TripSetup & { session?: AuthContextValue } = {}) {
-  const result = await renderAsync(tree(session, setup));
+  const home = () => (
+    <FakeTrip setup={setup}>
+      <HomeScreen />
+    </FakeTrip>
+  );
+  const result = await renderScreen(home(), { session, insets: phoneInsets });
   // Let the opening reads and calls settle.
   await act(async () => {});
-  return { ...result, session, rerenderWith: (next: AuthContextValue) => result.rerenderAsync(tree(next, setup)) };
+  return { ...result, session, rerenderWith: (next: AuthContextValue) => result.rerenderScreen(home(), { session: next }) };
 }
 
 /** Completes the swipe control the way a screen reader's "activate" does. */
@@ -665,15 +648,12 @@ describe('HomeScreen with the trip provider: an unusable offer never holds up th
 
   async function renderWithProvider() {
     stored.set(DRIVER_ONLINE_STATUS_KEY, 'true');
-    await renderAsync(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AuthContext.Provider value={fakeSession()}>
-          <TripProvider>
-            <SocketFeed />
-            <HomeScreen />
-          </TripProvider>
-        </AuthContext.Provider>
-      </SafeAreaProvider>,
+    await renderScreen(
+      <TripProvider>
+        <SocketFeed />
+        <HomeScreen />
+      </TripProvider>,
+      { session: fakeSession(), insets: phoneInsets },
     );
     await act(async () => {});
   }

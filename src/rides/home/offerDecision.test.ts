@@ -1,4 +1,4 @@
-import type { DriverRide, TripStatus } from '@/rides/rideRecord';
+import type { DriverRide, TripStatus } from '@/rides/ride/rideRecord';
 
 import { decideOffer, type OfferDecision, type OfferDecisionInput } from './offerDecision';
 

@@ -1,4 +1,4 @@
-import { rideStatusOf, type DriverRide, type TripStatus } from '@/rides/rideRecord';
+import { rideStatusOf, type DriverRide, type TripStatus } from '@/rides/ride/rideRecord';
 
 /** How long an offer that names no end of its own stays open. */
 export const DEFAULT_OFFER_WINDOW_MS = 15_000;

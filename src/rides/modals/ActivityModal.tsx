@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 import { SheetModal } from '@/shell/ui';
 import { infoTextStyles } from './infoTextStyles';
 
@@ -9,8 +9,8 @@ export interface ActivityModalProps {
   onClose: () => void;
 }
 
-const TRACK = '#E0E4EA';
-const TRACK_FILL = '#4BE783';
+const TRACK = colors.borderSoft;
+const TRACK_FILL = colors.accent;
 
 /**
  * Explains the limit of driving hours. Every figure is a fixed text: the app
@@ -61,24 +61,24 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: fontFamily.inter.semibold,
     color: colors.textPrimary,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   box: {
     backgroundColor: colors.surfaceMuted,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 16,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
   },
   limitRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   limitFigure: {
     fontSize: 24,
     fontFamily: fontFamily.inter.bold,
     color: colors.textPrimary,
-    marginRight: 8,
+    marginRight: spacing.sm,
   },
   limitLabel: {
     flex: 1,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: TRACK,
     overflow: 'hidden',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   trackFill: {
     width: '25%',

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CANCEL_REASON_LABELS } from '@/rides/offerPayload';
+import { CANCEL_REASON_LABELS } from '@/rides/ride/offerPayload';
+import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
 import { CANCEL_REASONS, CancelRaceModal } from './CancelRaceModal';
-import { inSafeArea, renderModal } from './testFrame';
 
 const PLACEHOLDER = 'Descreva aqui o motivo...';
 const RED = '#BC1010';
@@ -11,12 +11,13 @@ const RED = '#BC1010';
 async function renderCancel() {
   const onClose = jest.fn();
   const onConfirm = jest.fn();
-  const view = await renderModal(
+  const view = await renderScreen(
     <CancelRaceModal visible onClose={onClose} onConfirm={onConfirm} />,
+    { insets: phoneInsets },
   );
   const setVisible = async (visible: boolean) =>
     view.rerenderAsync(
-      inSafeArea(<CancelRaceModal visible={visible} onClose={onClose} onConfirm={onConfirm} />),
+      <CancelRaceModal visible={visible} onClose={onClose} onConfirm={onConfirm} />,
     );
   return { onClose, onConfirm, setVisible };
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, SheetModal } from '@/shell/ui';
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 
 export type CancelReasonId =
   | 'passenger_no_show'
@@ -35,8 +35,8 @@ export interface CancelRaceModalProps {
 }
 
 const CHOSEN = colors.primary;
-const UNCHOSEN_BORDER = '#E0E4EA';
-const UNCHOSEN_MARK = '#D3D7DE';
+const UNCHOSEN_BORDER = colors.borderSoft;
+const UNCHOSEN_MARK = colors.borderStrong;
 
 /**
  * The driver picks why the ride is cancelled. The choice and the typed text
@@ -116,23 +116,23 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontFamily: fontFamily.inter.semibold,
     color: colors.textPrimary,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radius.md,
     paddingVertical: 14,
-    paddingHorizontal: 16,
-    marginBottom: 8,
+    paddingHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
   },
   rowLabel: {
     flex: 1,
     fontSize: 14,
     fontFamily: fontFamily.inter.medium,
     color: colors.textSecondary,
-    marginRight: 12,
+    marginRight: spacing.md,
   },
   mark: {
     width: MARK_SIZE,
@@ -152,17 +152,17 @@ const styles = StyleSheet.create({
     minHeight: 88,
     borderWidth: 1,
     borderColor: UNCHOSEN_BORDER,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     fontSize: 14,
     fontFamily: fontFamily.inter.regular,
     color: colors.textPrimary,
     textAlignVertical: 'top',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   confirmRow: {
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   confirmEnabled: {
     backgroundColor: colors.danger,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, SheetModal } from '@/shell/ui';
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 import { infoTextStyles } from './infoTextStyles';
 
 export interface EarningsModalProps {
@@ -14,7 +14,6 @@ export interface EarningsModalProps {
   onOpenFinance?: () => void;
 }
 
-const SMALL_GREY = '#8A93A0';
 
 /** Explains the weekly earnings cycle. Every figure is a fixed text. */
 export function EarningsModal({ visible, onClose, onOpenFinance }: EarningsModalProps) {
@@ -46,27 +45,27 @@ export function EarningsModal({ visible, onClose, onOpenFinance }: EarningsModal
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.surfaceMuted,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
     alignItems: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   period: {
     fontSize: 12,
     fontFamily: fontFamily.inter.regular,
-    color: SMALL_GREY,
-    marginBottom: 4,
+    color: colors.textFaint,
+    marginBottom: spacing.xs,
   },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'baseline',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   currency: {
     fontSize: 14,
     fontFamily: fontFamily.inter.semibold,
     color: colors.textPrimary,
-    marginRight: 4,
+    marginRight: spacing.xs,
   },
   amount: {
     fontSize: 32,

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { phoneInsets, renderScreen } from '@/testing/renderScreen';
+
 import { EvaluatePassengerModal, type EvaluatePassengerInfo } from './EvaluatePassengerModal';
-import { inSafeArea, renderModal } from './testFrame';
 
 const REASON_PLACEHOLDER = 'Escreva aqui o motivo...';
 const ana: EvaluatePassengerInfo = { photoUrl: 'https://cdn.example/ana.jpg', name: 'Ana' };
@@ -9,24 +10,23 @@ const ana: EvaluatePassengerInfo = { photoUrl: 'https://cdn.example/ana.jpg', na
 async function renderEvaluation(passengerInfo: EvaluatePassengerInfo = ana) {
   const onClose = jest.fn();
   const onSubmit = jest.fn();
-  const view = await renderModal(
+  const view = await renderScreen(
     <EvaluatePassengerModal
       visible
       onClose={onClose}
       passengerInfo={passengerInfo}
       onSubmit={onSubmit}
     />,
+    { insets: phoneInsets },
   );
   const rerender = (visible: boolean, info: EvaluatePassengerInfo = passengerInfo) =>
     view.rerenderAsync(
-      inSafeArea(
-        <EvaluatePassengerModal
-          visible={visible}
-          onClose={onClose}
-          passengerInfo={info}
-          onSubmit={onSubmit}
-        />,
-      ),
+      <EvaluatePassengerModal
+        visible={visible}
+        onClose={onClose}
+        passengerInfo={info}
+        onSubmit={onSubmit}
+      />,
     );
   return { onClose, onSubmit, rerender };
 }

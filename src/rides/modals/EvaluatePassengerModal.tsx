@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { Button, SheetModal } from '@/shell/ui';
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 
 export interface PassengerEvaluation {
   /** 1 to 3: sending needs a star, whether or not the zero-star switch is on. */
@@ -28,11 +28,11 @@ export interface EvaluatePassengerModalProps {
 }
 
 const STARS = [1, 2, 3] as const;
-const STAR_FILLED = '#FFC107';
-const STAR_EMPTY = '#D3D7DE';
-const PHOTO_BACKGROUND = '#E8EAED';
-const SWITCH_OFF = '#D3D7DE';
-const DIVIDER = '#E0E4EA';
+const STAR_FILLED = colors.evaluationStar;
+const STAR_EMPTY = colors.borderStrong;
+const PHOTO_BACKGROUND = colors.photoBackground;
+const SWITCH_OFF = colors.borderStrong;
+const DIVIDER = colors.borderSoft;
 
 /**
  * The driver rates the passenger of a finished ride. The rating, the switch
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     borderRadius: PHOTO_SIZE / 2,
     backgroundColor: PHOTO_BACKGROUND,
     overflow: 'hidden',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   photo: {
     width: PHOTO_SIZE,
@@ -161,28 +161,28 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.inter.semibold,
     color: colors.textPrimary,
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   description: {
     fontSize: 14,
     fontFamily: fontFamily.inter.regular,
     color: colors.textSecondary,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   stars: {
     flexDirection: 'row',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   star: {
     paddingHorizontal: 6,
   },
   zeroCard: {
     backgroundColor: colors.surfaceMuted,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 16,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.lg,
   },
   zeroHeader: {
     flexDirection: 'row',
@@ -190,13 +190,13 @@ const styles = StyleSheet.create({
   },
   zeroTexts: {
     flex: 1,
-    marginRight: 12,
+    marginRight: spacing.md,
   },
   zeroTitle: {
     fontSize: 14,
     fontFamily: fontFamily.inter.semibold,
     color: colors.textPrimary,
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   zeroText: {
     fontSize: 12,
@@ -206,19 +206,19 @@ const styles = StyleSheet.create({
   divider: {
     height: 1,
     backgroundColor: DIVIDER,
-    marginVertical: 12,
+    marginVertical: spacing.md,
   },
   reasonLabel: {
     fontSize: 14,
     fontFamily: fontFamily.inter.medium,
     color: colors.textPrimary,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   reasonInput: {
     minHeight: 72,
     backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 12,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     fontSize: 14,
     fontFamily: fontFamily.inter.regular,

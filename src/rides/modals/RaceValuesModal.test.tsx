@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { normalizeRide } from '@/rides/rideRecord';
+import { normalizeRide } from '@/rides/ride/rideRecord';
+import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
 import { RaceValuesModal } from './RaceValuesModal';
-import { renderModal } from './testFrame';
 
 const NBSP = '\u00a0';
 
@@ -22,13 +22,14 @@ describe('RaceValuesModal', () => {
     // An accepted ride keeps the offer's price when the answer has none, as the offer sent it.
     { ride: 'a price kept as text', record: { ...noFigures, price: '32,50' }, total: `R$${NBSP}32,50`, earnings: 'R$ --,--' },
   ])('shows the figures of $ride', async ({ record, total, earnings }) => {
-    await renderModal(
+    await renderScreen(
       <RaceValuesModal
         visible
         onClose={jest.fn()}
         totalPrice={record.price}
         driverEarnings={record.driverReceives}
       />,
+      { insets: phoneInsets },
     );
 
     expect(screen.getByText('Valores da corrida')).toBeOnTheScreen();
@@ -44,8 +45,9 @@ describe('RaceValuesModal', () => {
   });
 
   it('shows the placeholder for an unreadable amount', async () => {
-    await renderModal(
+    await renderScreen(
       <RaceValuesModal visible onClose={jest.fn()} totalPrice={Number.NaN} driverEarnings={null} />,
+      { insets: phoneInsets },
     );
 
     expect(screen.getByTestId('race-values-total')).toHaveTextContent('R$ --,--');
@@ -54,7 +56,7 @@ describe('RaceValuesModal', () => {
 
   it('"Buscar outra corrida" closes', async () => {
     const onClose = jest.fn();
-    await renderModal(<RaceValuesModal visible onClose={onClose} totalPrice={10} />);
+    await renderScreen(<RaceValuesModal visible onClose={onClose} totalPrice={10} />, { insets: phoneInsets });
 
     fireEvent.press(screen.getByRole('button', { name: 'Buscar outra corrida' }));
 

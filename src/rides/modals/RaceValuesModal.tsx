@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrencyBRL } from '@/shell/format';
 import { readFigure } from '@/shell/read';
 import { Button, SheetModal } from '@/shell/ui';
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 
 export interface RaceValuesModalProps {
   visible: boolean;
@@ -15,8 +15,8 @@ export interface RaceValuesModalProps {
   driverEarnings?: number | string | null;
 }
 
-const EARNINGS_PILL = '#15181D';
-const EARNINGS_FIGURE = '#2BD15C';
+const EARNINGS_PILL = colors.pillDark;
+const EARNINGS_FIGURE = colors.earnings;
 
 /** What a finished ride cost and what the driver earns from it. */
 export function RaceValuesModal({
@@ -67,33 +67,33 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.inter.semibold,
     color: colors.textPrimary,
     textAlign: 'left',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   description: {
     fontSize: 14,
     fontFamily: fontFamily.inter.regular,
     color: colors.textSecondary,
     textAlign: 'left',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   card: {
     backgroundColor: colors.surfaceMuted,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 24,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.xl,
   },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   totalLabel: {
     flex: 1,
     fontSize: 14,
     fontFamily: fontFamily.inter.medium,
     color: colors.textSecondary,
-    marginRight: 12,
+    marginRight: spacing.md,
   },
   totalFigure: {
     fontSize: 16,
@@ -105,9 +105,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: EARNINGS_PILL,
-    borderRadius: 999,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
   },
   earningsLabel: {
     fontSize: 14,

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { phoneInsets, renderScreen } from '@/testing/renderScreen';
+
 import { ActivityModal } from './ActivityModal';
 import { EarningsModal } from './EarningsModal';
-import { renderModal } from './testFrame';
 
 describe('ActivityModal', () => {
   it('shows the fixed driving-hours texts', async () => {
-    await renderModal(<ActivityModal visible onClose={jest.fn()} />);
+    await renderScreen(<ActivityModal visible onClose={jest.fn()} />, { insets: phoneInsets });
 
     expect(
       screen.getByText(
@@ -26,7 +27,7 @@ describe('ActivityModal', () => {
 
 describe('EarningsModal', () => {
   it('shows the fixed weekly texts', async () => {
-    await renderModal(<EarningsModal visible onClose={jest.fn()} />);
+    await renderScreen(<EarningsModal visible onClose={jest.fn()} />, { insets: phoneInsets });
 
     expect(
       screen.getByText(
@@ -41,7 +42,10 @@ describe('EarningsModal', () => {
   it('"Acessar central financeira" calls its callback, not onClose', async () => {
     const onClose = jest.fn();
     const onOpenFinance = jest.fn();
-    await renderModal(<EarningsModal visible onClose={onClose} onOpenFinance={onOpenFinance} />);
+    await renderScreen(
+      <EarningsModal visible onClose={onClose} onOpenFinance={onOpenFinance} />,
+      { insets: phoneInsets },
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Acessar central financeira' }));
 

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { phoneInsets, renderScreen } from '@/testing/renderScreen';
+
 import { ActivityModal } from './ActivityModal';
 import { CancelRaceModal } from './CancelRaceModal';
 import { EarningsModal } from './EarningsModal';
 import { EvaluatePassengerModal } from './EvaluatePassengerModal';
 import { RaceValuesModal } from './RaceValuesModal';
-import { renderModal } from './testFrame';
 
 type Build = (onClose: () => void, action: jest.Mock, visible: boolean) => ReactElement;
 
@@ -43,7 +44,7 @@ const cases = modals.flatMap(([name, testID, title, build]) =>
 
 describe('ride modal frame', () => {
   it.each(modals)('%s shows nothing while not visible', async (_name, _id, title, build) => {
-    await renderModal(build(jest.fn(), jest.fn(), false));
+    await renderScreen(build(jest.fn(), jest.fn(), false), { insets: phoneInsets });
 
     expect(screen.queryByText(title)).toBeNull();
   });
@@ -53,7 +54,7 @@ describe('ride modal frame', () => {
     async ({ testID, title, build, trigger }) => {
       const onClose = jest.fn();
       const action = jest.fn();
-      await renderModal(build(onClose, action, true));
+      await renderScreen(build(onClose, action, true), { insets: phoneInsets });
 
       trigger(testID);
 

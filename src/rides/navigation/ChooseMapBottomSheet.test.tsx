@@ -1,12 +1,13 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { canOpenUrl, openUrl } from '@/platform/links';
-import type { DriverRide, RoutePoint } from '@/rides/rideRecord';
-import { TripContext, type TripContextValue, type TripState } from '@/rides/tripContext';
+import type { DriverRide, RoutePoint } from '@/rides/ride/rideRecord';
+import type { TripContextValue, TripState } from '@/rides/ride/tripContext';
 import { fakeTrip as baseTrip } from '@/testing/fakes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { showAlert } from '@/platform/alert';
 import { ChooseMapBottomSheet } from './ChooseMapBottomSheet';
@@ -51,11 +52,7 @@ function fakeTrip(
 async function renderSheet(value: TripContextValue = fakeTrip()) {
   const ref = createRef<BottomSheet>();
   const onClose = jest.fn(() => ref.current?.close());
-  await renderAsync(
-    <TripContext.Provider value={value}>
-      <ChooseMapBottomSheet ref={ref} onClose={onClose} />
-    </TripContext.Provider>,
-  );
+  await renderScreen(<ChooseMapBottomSheet ref={ref} onClose={onClose} />, { trip: value });
   const open = () => act(async () => ref.current?.snapToIndex(0));
   await open();
   return { ref, onClose, open };
@@ -83,11 +80,7 @@ afterEach(() => warnLog.mockRestore());
 describe('ChooseMapBottomSheet', () => {
   it('starts closed and shows the three ways once opened', async () => {
     const ref = createRef<BottomSheet>();
-    await renderAsync(
-      <TripContext.Provider value={fakeTrip()}>
-        <ChooseMapBottomSheet ref={ref} />
-      </TripContext.Provider>,
-    );
+    await renderScreen(<ChooseMapBottomSheet ref={ref} />, { trip: fakeTrip() });
     expect(isOpen()).toBe(false);
 
     await act(async () => ref.current?.snapToIndex(0));
@@ -128,11 +121,7 @@ describe('ChooseMapBottomSheet', () => {
     const ref = createRef<BottomSheet>();
     // A holder that has not closed the sheet yet: both rows can still be pressed.
     const onClose = jest.fn();
-    await renderAsync(
-      <TripContext.Provider value={trip}>
-        <ChooseMapBottomSheet ref={ref} onClose={onClose} />
-      </TripContext.Provider>,
-    );
+    await renderScreen(<ChooseMapBottomSheet ref={ref} onClose={onClose} />, { trip });
     await act(async () => ref.current?.snapToIndex(0));
 
     await press('Seguir com Waze');

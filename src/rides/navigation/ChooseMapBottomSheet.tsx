@@ -1,24 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import type { NavigationApp } from '@/rides/tripContext';
-import { useTrip } from '@/rides/tripContext';
-import { colors, fontFamily } from '@/shell/theme';
-import {
-  PlainSheetBackground,
-  PlainSheetHandle,
-  plainSheetContainer,
-  sheetContentRole,
-  silentBackdrop,
-} from '@/shell/ui/sheetAccessibility';
+import type { NavigationApp } from '@/rides/ride/tripContext';
+import { useTrip } from '@/rides/ride/tripContext';
+import { routes } from '@/shell/routes';
+import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
+import { plainDraggedSheet, sheetContentRole } from '@/shell/ui/sheetAccessibility';
+import { sheetBackdrop } from '@/shell/ui/sheetBackdrop';
 
 import { MAPS_LOGO_SVG, TAVIX_LOGO_SVG, WAZE_LOGO_SVG } from './navigationLogos';
 import { openGoogleMaps, openWaze } from './outsideNavigation';
@@ -28,10 +20,13 @@ export interface ChooseMapBottomSheetProps {
   onClose?: () => void;
 }
 
-const TRIP_ROUTE = '/(protected)/(race)/trip';
-const HOME_ROUTE = '/home';
+const TRIP_ROUTE = routes.trip;
+const HOME_ROUTE = routes.home;
 
-const HANDLE_COLOR = '#E3E5E8';
+const HANDLE_COLOR = colors.line;
+
+const renderBackdrop = sheetBackdrop();
+
 const LOGO_SIZE = 64;
 const LOGO_OVERLAP = 16;
 
@@ -102,21 +97,6 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
       return () => subscription.remove();
     }, [open, reportDriverClose]);
 
-    const renderBackdrop = useCallback(
-      (props: BottomSheetBackdropProps) => (
-        <BottomSheetBackdrop
-          {...props}
-          opacity={0.6}
-          appearsOnIndex={0}
-          disappearsOnIndex={-1}
-          pressBehavior="close"
-          // Drawn (see-through) even while the sheet is closed: no control for a screen reader.
-          {...silentBackdrop}
-        />
-      ),
-      [],
-    );
-
     const choose = (app: NavigationApp) => {
       if (choiceTaken.current) return;
       choiceTaken.current = true;
@@ -135,16 +115,11 @@ export const ChooseMapBottomSheet = forwardRef<BottomSheet, ChooseMapBottomSheet
     return (
       <BottomSheet
         ref={ref}
-        {...plainSheetContainer}
-        index={-1}
+        {...plainDraggedSheet}
         snapPoints={snapPoints}
-        enableDynamicSizing={false}
-        enablePanDownToClose
         onChange={handleChange}
         onClose={reportDriverClose}
         backdropComponent={renderBackdrop}
-        handleComponent={PlainSheetHandle}
-        backgroundComponent={PlainSheetBackground}
         handleIndicatorStyle={styles.handle}
         backgroundStyle={styles.background}
       >
@@ -205,15 +180,15 @@ const styles = StyleSheet.create({
   },
   background: {
     backgroundColor: colors.white,
-    borderRadius: 24,
+    borderRadius: radius.xl,
   },
   content: {
-    paddingVertical: 24,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
   },
   logos: {
     flexDirection: 'row',
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   logo: {
     width: LOGO_SIZE,
@@ -223,30 +198,28 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.inter.semibold,
     fontSize: 24,
     color: colors.textPrimary,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   text: {
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 14,
+    ...typeScale.body,
     color: colors.textSecondary,
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   textStrong: {
     fontFamily: fontFamily.inter.semibold,
   },
   choices: {
-    gap: 16,
+    gap: spacing.lg,
   },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderRadius: 999,
-    paddingVertical: 16,
-    paddingHorizontal: 24,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
   },
   choiceLabel: {
-    fontFamily: fontFamily.inter.semibold,
-    fontSize: 14,
+    ...typeScale.subheading,
   },
 });

@@ -1,23 +1,22 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as worklets from 'react-native-worklets';
 
 import { openExternalUrl } from '@/platform/links';
-import { setRaceAcceptModalOpen, startRaceAlarm, stopRaceAlarm } from '@/rides/offerAlarm';
-import { rideOfferPayloadToDriverRide } from '@/rides/offerPayload';
-import type { DriverRide } from '@/rides/rideRecord';
-import { TripContext, type TripState } from '@/rides/tripContext';
+import { setRaceAcceptModalOpen, startRaceAlarm, stopRaceAlarm } from '@/rides/offer/offerAlarm';
+import { rideOfferPayloadToDriverRide } from '@/rides/ride/offerPayload';
+import type { DriverRide } from '@/rides/ride/rideRecord';
+import type { TripState } from '@/rides/ride/tripContext';
 import { fakeTrip } from '@/testing/fakes';
+import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
 import { RaceModal, type RaceModalProps } from './RaceModal';
 
-jest.mock('@/rides/offerAlarm', () => ({
+jest.mock('@/rides/offer/offerAlarm', () => ({
   setRaceAcceptModalOpen: jest.fn(),
   startRaceAlarm: jest.fn(),
   stopRaceAlarm: jest.fn(),
 }));
 jest.mock('@/platform/links', () => ({ openExternalUrl: jest.fn() }));
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The library's mock ends every timed animation at once. This one keeps the
 // contract of a timed animation instead: the value reaches its end when the
 // duration has passed and the callback hears true then, or false when the
@@ -93,10 +92,6 @@ const alarm = {
 const openUrl = jest.mocked(openExternalUrl);
 
 const NBSP = '\u00A0';
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 24, left: 0, right: 0, bottom: 32 },
-};
 
 const baseTrip: TripState = {
   origin: { latitude: 0, longitude: 0, label: 'Rua A, 10' },
@@ -133,20 +128,15 @@ interface Scene {
   props?: RaceModalProps;
 }
 
-function tree({ ride = ordinary, trip = baseTrip, props }: Scene, handlers: Required<Pick<RaceModalProps, 'onClose' | 'onAcceptRace'>>) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <TripContext.Provider value={fakeTrip({ currentRide: ride, trip })}>
-        <RaceModal visible {...handlers} {...props} />
-      </TripContext.Provider>
-    </SafeAreaProvider>
-  );
-}
+type Handlers = Required<Pick<RaceModalProps, 'onClose' | 'onAcceptRace'>>;
+
+const modalOf = ({ props }: Scene, handlers: Handlers) => <RaceModal visible {...handlers} {...props} />;
+const tripOf = ({ ride = ordinary, trip = baseTrip }: Scene) => fakeTrip({ currentRide: ride, trip });
 
 async function renderModal(scene: Scene = {}) {
   const handlers = { onClose: jest.fn(), onAcceptRace: jest.fn() };
-  const view = await renderAsync(tree(scene, handlers));
-  const rerender = (next: Scene) => view.rerenderAsync(tree(next, handlers));
+  const view = await renderScreen(modalOf(scene, handlers), { trip: tripOf(scene), insets: phoneInsets });
+  const rerender = (next: Scene) => view.rerenderScreen(modalOf(next, handlers), { trip: tripOf(next) });
   return { ...handlers, rerender, unmount: view.unmountAsync };
 }
 

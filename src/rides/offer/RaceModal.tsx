@@ -13,10 +13,10 @@ import { SvgXml } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { openExternalUrl } from '@/platform/links';
-import { setRaceAcceptModalOpen, startRaceAlarm, stopRaceAlarm } from '@/rides/offerAlarm';
-import { rideIdText } from '@/rides/rideRecord';
-import { useTrip } from '@/rides/tripContext';
-import { colors, fontFamily } from '@/shell/theme';
+import { setRaceAcceptModalOpen, startRaceAlarm, stopRaceAlarm } from '@/rides/offer/offerAlarm';
+import { rideIdText } from '@/rides/ride/rideRecord';
+import { useTrip } from '@/rides/ride/tripContext';
+import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
 import {
@@ -46,12 +46,10 @@ export interface RaceModalProps {
   acceptanceDurationMs?: number;
 }
 
-const GREEN = '#4BE783';
-const PARTNER_GREEN = '#76EFA0';
-const SHEET = '#0B0C0E';
-const TRACK = '#2D3239';
-const GREY_TEXT = '#A3ABB6';
-const DIVIDER = '#2D3239';
+const PARTNER_GREEN = colors.accentSoft;
+const SHEET = colors.sheetDark;
+const TRACK = colors.textSecondary;
+const DIVIDER = colors.textSecondary;
 const PICTURE_SIZE = 48;
 
 const PARTNER_TAB_BADGE = partnerBadgeSvg(colors.textPrimary);
@@ -306,19 +304,19 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.backdropStrong,
   },
   partnerTab: {
     alignSelf: 'center',
     width: '80%',
     height: 48,
     backgroundColor: PARTNER_GREEN,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
   partnerTabText: {
     fontSize: 18,
@@ -327,10 +325,10 @@ const styles = StyleSheet.create({
   },
   sheet: {
     backgroundColor: SHEET,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 24,
-    paddingHorizontal: 16,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.lg,
   },
   closeButton: {
     position: 'absolute',
@@ -346,8 +344,8 @@ const styles = StyleSheet.create({
   },
   header: {
     alignItems: 'center',
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
   },
   price: {
     fontSize: 32,
@@ -357,27 +355,27 @@ const styles = StyleSheet.create({
   pricePerKm: {
     fontSize: 14,
     fontFamily: fontFamily.inter.medium,
-    color: GREEN,
-    marginTop: 4,
-    marginBottom: 16,
+    color: colors.accent,
+    marginTop: spacing.xs,
+    marginBottom: spacing.lg,
   },
   track: {
     alignSelf: 'stretch',
     height: 8,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     backgroundColor: TRACK,
     overflow: 'hidden',
   },
   fill: {
     height: '100%',
-    borderRadius: 4,
-    backgroundColor: GREEN,
+    borderRadius: radius.xs,
+    backgroundColor: colors.accent,
   },
   passenger: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 16,
+    gap: spacing.md,
+    paddingVertical: spacing.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: DIVIDER,
@@ -394,7 +392,7 @@ const styles = StyleSheet.create({
   },
   passengerText: {
     flex: 1,
-    gap: 4,
+    gap: spacing.xs,
   },
   name: {
     fontSize: 16,
@@ -404,16 +402,16 @@ const styles = StyleSheet.create({
   ratingRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
   ratingPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
     backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
   ratingText: {
     fontSize: 12,
@@ -423,24 +421,24 @@ const styles = StyleSheet.create({
   ridesText: {
     fontSize: 12,
     fontFamily: fontFamily.inter.regular,
-    color: GREY_TEXT,
+    color: colors.textOnDark,
   },
   phone: {
     fontSize: 14,
     fontFamily: fontFamily.inter.regular,
-    color: GREY_TEXT,
+    color: colors.textOnDark,
   },
   addresses: {
-    gap: 16,
-    paddingVertical: 16,
-    marginBottom: 24,
+    gap: spacing.lg,
+    paddingVertical: spacing.lg,
+    marginBottom: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: DIVIDER,
   },
   addressRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
   },
   addressText: {
     flex: 1,
@@ -453,10 +451,10 @@ const styles = StyleSheet.create({
   address: {
     fontSize: 14,
     fontFamily: fontFamily.inter.regular,
-    color: GREY_TEXT,
+    color: colors.textOnDark,
   },
   accept: {
-    backgroundColor: GREEN,
+    backgroundColor: colors.accent,
   },
   acceptText: {
     color: colors.textPrimary,

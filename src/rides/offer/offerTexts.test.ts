@@ -1,6 +1,8 @@
-import type { DriverRide, RoutePoint } from '@/rides/rideRecord';
+import type { DriverRide, RoutePoint } from '@/rides/ride/rideRecord';
 
-import { offerTexts, pricePerKmText, readFigure } from './offerTexts';
+import { readFigure } from '@/shell/read';
+
+import { offerTexts, pricePerKmText } from './offerTexts';
 
 const NBSP = '\u00A0';
 

@@ -8,10 +8,10 @@
 // placeholder instead of breaking the modal.
 
 import { formatCurrencyBRL, formatKm, formatMinutes } from '@/shell/format';
-import { type DriverRide, type RoutePoint } from '@/rides/rideRecord';
+import { type DriverRide, type RoutePoint } from '@/rides/ride/rideRecord';
 import { readFigure, textOf } from '@/shell/read';
-import { telLink } from '@/rides/phone';
-import type { TripState } from '@/rides/tripContext';
+import { telLink } from '@/rides/ride/phone';
+import type { TripState } from '@/rides/ride/tripContext';
 
 /** One row of the address summary. */
 export interface AddressRowTexts {
@@ -41,8 +41,6 @@ export interface OfferTexts {
 }
 
 const MISSING = '--';
-
-export { readFigure } from '@/shell/read';
 
 /** "R$ 2,50/km": two decimals, a decimal comma, no thousands separator. */
 export function pricePerKmText(value: unknown): string {

@@ -13,7 +13,6 @@ import {
 } from './SwipeActionButton';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load the libraries' own stand-ins */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The library's own mock rebuilds a shared value on every render and never
 // redraws, so the knob's position could not be read back. This stand-in keeps
 // one value per component and redraws whoever drew from it after a write.

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { fontFamily } from '@/shell/theme';
+import { colors, fontFamily  } from '@/shell/theme';
 
 import {
   KNOB_INSET,
@@ -55,9 +55,9 @@ export function SwipeActionButton({
   title,
   onComplete,
   backgroundColor,
-  textColor = '#fff',
-  iconColor = '#fff',
-  svgColor = '#fff',
+  textColor = colors.white,
+  iconColor = colors.white,
+  svgColor = colors.white,
 }: SwipeActionButtonProps) {
   const offset = useSharedValue(0);
 

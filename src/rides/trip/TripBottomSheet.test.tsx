@@ -1,5 +1,5 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useEffect, useState, type ReactNode } from 'react';
 
 import { showAlert } from '@/platform/alert';
@@ -12,12 +12,12 @@ import {
   finishRide,
   startPartnerRide,
   startRide,
-} from '@/rides/rideApi';
-import { rideStatusOf, tripStatusFromRideStatus, type DriverRide, type TripStatus } from '@/rides/rideRecord';
-import { TripContext, type NavigationApp, type TripState } from '@/rides/tripContext';
-import { AuthContext } from '@/shell/session/authContext';
+} from '@/rides/api/rideApi';
+import { rideStatusOf, tripStatusFromRideStatus, type DriverRide, type TripStatus } from '@/rides/ride/rideRecord';
+import { TripContext, type NavigationApp, type TripState } from '@/rides/ride/tripContext';
 import { ApiError } from '@/shell/request';
 import { fakeSession, fakeTrip } from '@/testing/fakes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { TripBottomSheet } from './TripBottomSheet';
 import { WAITING_ARC_TEST_ID } from './WaitingCountdown';
@@ -51,7 +51,7 @@ jest.mock('@/rides/swipe/SwipeActionButton', () => {
   };
 });
 
-jest.mock('@/rides/rideApi', () => ({
+jest.mock('@/rides/api/rideApi', () => ({
   arriveRide: jest.fn(),
   startRide: jest.fn(),
   finishRide: jest.fn(),
@@ -173,12 +173,11 @@ async function renderSheet(setup: Setup = {}, { open = true } = {}) {
   const onCancel = jest.fn();
   const onSheetIndexChange = jest.fn();
   const auth = fakeSession({ token: setup.token === undefined ? 'tok' : setup.token });
-  await renderAsync(
-    <AuthContext.Provider value={auth}>
-      <FakeTrip setup={setup}>
-        <TripBottomSheet ref={ref} onCancel={onCancel} onSheetIndexChange={onSheetIndexChange} />
-      </FakeTrip>
-    </AuthContext.Provider>,
+  await renderScreen(
+    <FakeTrip setup={setup}>
+      <TripBottomSheet ref={ref} onCancel={onCancel} onSheetIndexChange={onSheetIndexChange} />
+    </FakeTrip>,
+    { session: auth },
   );
   if (open) await act(async () => ref.current?.snapToIndex(0));
   return { ref, onCancel, onSheetIndexChange };

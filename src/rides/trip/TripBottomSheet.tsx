@@ -6,18 +6,13 @@ import { SvgXml } from 'react-native-svg';
 
 import { openUrl } from '@/platform/links';
 import { DEFAULT_AVATAR_SVG, partnerBadgeSvg } from '@/rides/offer/offerPictures';
-import { telLink } from '@/rides/phone';
-import type { DriverRide } from '@/rides/rideRecord';
+import { telLink } from '@/rides/ride/phone';
+import type { DriverRide } from '@/rides/ride/rideRecord';
 import { SwipeActionButton } from '@/rides/swipe/SwipeActionButton';
-import { useTrip } from '@/rides/tripContext';
-import { colors, fontFamily } from '@/shell/theme';
+import { useTrip } from '@/rides/ride/tripContext';
+import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 import { Button } from '@/shell/ui';
-import {
-  PlainSheetBackground,
-  PlainSheetHandle,
-  plainSheetContainer,
-  sheetContentRole,
-} from '@/shell/ui/sheetAccessibility';
+import { plainDraggedSheet, sheetContentRole } from '@/shell/ui/sheetAccessibility';
 
 import { arrivalDeadline, distanceLine, passengerNameText, ratingsLine } from './tripSheetTexts';
 import { useTripSheetActions } from './useTripSheetActions';
@@ -32,12 +27,7 @@ export interface TripBottomSheetProps {
 
 export const TRIP_SHEET_TEST_ID = 'trip-sheet';
 
-const GREEN = '#12873D';
-const BLUE = '#0043C9';
-const ORANGE = '#FF8D28';
-const RED = '#BC1010';
-const GREY_LINE = '#E3E5E8';
-const PARTNER_PILL = '#76EFA0';
+const PARTNER_PILL = colors.accentSoft;
 const PICTURE_SIZE = 40;
 const PARTNER_LOGO = partnerBadgeSvg(colors.textPrimary);
 
@@ -71,24 +61,19 @@ export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(fun
 
   let swipe: (SwipeLook & { onComplete: () => Promise<void> }) | null = null;
   if (status !== 'finished') {
-    if (waitingPhase) swipe = { title: 'Iniciar corrida', track: BLUE, onComplete: handleStartTrip };
-    else if (inProgress) swipe = { title: 'Finalizar corrida', track: ORANGE, onComplete: handleFinishTrip };
-    else swipe = { title: 'Cheguei no embarque', track: GREEN, onComplete: handleArrivalAtOrigin };
+    if (waitingPhase) swipe = { title: 'Iniciar corrida', track: colors.info, onComplete: handleStartTrip };
+    else if (inProgress) swipe = { title: 'Finalizar corrida', track: colors.destination, onComplete: handleFinishTrip };
+    else swipe = { title: 'Cheguei no embarque', track: colors.primary, onComplete: handleArrivalAtOrigin };
   }
 
   return (
     <BottomSheet
       ref={ref}
-      {...plainSheetContainer}
-      index={-1}
+      {...plainDraggedSheet}
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
       // A sideways drag belongs to the swipe actions inside the sheet, not to the sheet.
       failOffsetX={SIDEWAYS_FAIL_OFFSET}
       onChange={handleChange}
-      handleComponent={PlainSheetHandle}
-      backgroundComponent={PlainSheetBackground}
       handleIndicatorStyle={styles.handle}
       backgroundStyle={styles.background}
     >
@@ -240,17 +225,17 @@ function PartnerBlock({ ride }: { ride: DriverRide }) {
 
 const styles = StyleSheet.create({
   handle: {
-    backgroundColor: GREY_LINE,
+    backgroundColor: colors.line,
     width: 48,
   },
   background: {
     backgroundColor: colors.white,
-    borderRadius: 24,
+    borderRadius: radius.xl,
   },
   content: {
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    gap: 16,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    gap: spacing.lg,
   },
   distance: {
     fontSize: 20,
@@ -259,7 +244,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   deadline: {
-    marginTop: 4,
+    marginTop: spacing.xs,
     fontSize: 12,
     fontFamily: fontFamily.inter.regular,
     color: colors.textMuted,
@@ -271,15 +256,15 @@ const styles = StyleSheet.create({
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: GREY_LINE,
+    backgroundColor: colors.line,
   },
   dividerBelow: {
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
   waiting: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: spacing.lg,
   },
   waitingText: {
     flex: 1,
@@ -290,19 +275,19 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   waitingNote: {
-    marginTop: 4,
+    marginTop: spacing.xs,
     fontSize: 12,
     fontFamily: fontFamily.inter.regular,
     color: colors.textMuted,
     textAlign: 'left',
   },
   passengerFrame: {
-    gap: 16,
+    gap: spacing.lg,
   },
   passenger: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
   },
   picture: {
     width: PICTURE_SIZE,
@@ -320,8 +305,8 @@ const styles = StyleSheet.create({
   ratings: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    marginTop: 2,
+    gap: spacing.xs,
+    marginTop: spacing.xxs,
   },
   ratingsText: {
     fontSize: 12,
@@ -331,10 +316,10 @@ const styles = StyleSheet.create({
   partner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
   },
   phone: {
-    marginTop: 2,
+    marginTop: spacing.xxs,
     fontSize: 13,
     fontFamily: fontFamily.inter.regular,
     color: colors.textMuted,
@@ -344,8 +329,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     backgroundColor: PARTNER_PILL,
-    borderRadius: 999,
-    paddingVertical: 4,
+    borderRadius: radius.pill,
+    paddingVertical: spacing.xs,
     paddingHorizontal: 10,
   },
   partnerPillText: {
@@ -354,9 +339,9 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   cancel: {
-    borderColor: RED,
+    borderColor: colors.danger,
   },
   cancelText: {
-    color: RED,
+    color: colors.danger,
   },
 });

@@ -1,17 +1,16 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import * as location from '@/platform/location';
-import { BACKGROUND_LOCATION_TASK } from '@/rides/backgroundTaskName';
-import { fetchDrivingRoute, type DrivingRoute } from '@/rides/directionsApi';
-import { inSafeArea } from '@/rides/modals/testFrame';
-import { cancelPartnerRide } from '@/rides/rideApi';
-import type { DriverRide, RoutePoint, TripStatus } from '@/rides/rideRecord';
-import { TripContext, type NavigationApp, type TripState } from '@/rides/tripContext';
+import { BACKGROUND_LOCATION_TASK } from '@/rides/location/backgroundTaskName';
+import { fetchDrivingRoute, type DrivingRoute } from '@/rides/trip/directionsApi';
+import { cancelPartnerRide } from '@/rides/api/rideApi';
+import type { DriverRide, RoutePoint, TripStatus } from '@/rides/ride/rideRecord';
+import { TripContext, type NavigationApp, type TripState } from '@/rides/ride/tripContext';
 import { ApiError, requestJson } from '@/shell/request';
-import { AuthContext } from '@/shell/session/authContext';
 import { fakeSession, fakeTrip } from '@/testing/fakes';
+import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
 import { TripPage } from './TripPage';
 
@@ -88,8 +87,8 @@ jest.mock('./TripBottomSheet', () => {
   return { TripBottomSheet };
 });
 
-jest.mock('@/rides/directionsApi', () => ({ fetchDrivingRoute: jest.fn() }));
-jest.mock('@/rides/rideApi', () => ({ cancelPartnerRide: jest.fn() }));
+jest.mock('@/rides/trip/directionsApi', () => ({ fetchDrivingRoute: jest.fn() }));
+jest.mock('@/rides/api/rideApi', () => ({ ...jest.requireActual('@/rides/api/rideApi'), cancelPartnerRide: jest.fn() }));
 jest.mock('@/shell/request', () => ({ ...jest.requireActual('@/shell/request'), requestJson: jest.fn() }));
 
 const loc = jest.mocked(location);
@@ -174,13 +173,10 @@ function FakeTrip({
 const auth = fakeSession({ token: 'tok' });
 
 function renderTrip(trip: TripState = tripOf(), ride: DriverRide | null = rideOf(), keepRideOnReset = false) {
-  return renderAsync(
-    inSafeArea(
-      <AuthContext.Provider value={auth}>
-        <FakeTrip trip={trip} ride={ride} keepRideOnReset={keepRideOnReset} />
-      </AuthContext.Provider>,
-    ),
-  );
+  return renderScreen(<FakeTrip trip={trip} ride={ride} keepRideOnReset={keepRideOnReset} />, {
+    session: auth,
+    insets: phoneInsets,
+  });
 }
 
 /** Lets the screen's waiting steps (permissions, watch, updates) run to their end. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { fontFamily } from '@/shell/theme';
+import { colors, fontFamily  } from '@/shell/theme';
 
 import {
   RING_RADIUS,
@@ -15,8 +15,8 @@ import {
   ringArc,
 } from './countdownRing';
 
-const TRACK_COLOR = '#E3E5E8';
-const ARC_COLOR = '#12873D';
+const TRACK_COLOR = colors.line;
+const ARC_COLOR = colors.primary;
 
 /**
  * Seconds left of the wait, from 300 when the caller mounts down to 0, one a

@@ -1,8 +1,8 @@
-import type { DriverRide } from '@/rides/rideRecord';
+import type { DriverRide } from '@/rides/ride/rideRecord';
 
 import { mergeRideAnswer } from './tripSheetActions';
 
-jest.mock('@/rides/rideApi', () => ({}));
+jest.mock('@/rides/api/rideApi', () => ({}));
 
 const CURRENT: DriverRide = {
   id: '42',

@@ -9,8 +9,10 @@ import {
   finishRide,
   startPartnerRide,
   startRide,
-} from '@/rides/rideApi';
-import { memberOf, rideIdText, type DriverRide, type RideId } from '@/rides/rideRecord';
+} from '@/rides/api/rideApi';
+import { KEPT_FROM_BEFORE } from '@/rides/ride/rideMerges';
+import { rideIdText, type DriverRide, type RideId } from '@/rides/ride/rideRecord';
+import { memberOf } from '@/shell/read';
 
 export type TripSheetAction = 'arrive' | 'start' | 'finish';
 
@@ -62,17 +64,7 @@ const KEPT_WHEN_MISSING = [
   'stop',
   'destination',
   'distanceKm',
-  'durationMin',
-  'price',
-  'passengerName',
-  'passengerPhone',
-  'passengerPhoto',
-  'passengerRatingsCount',
-  'passengerRidesCount',
-  'passengerRating',
-  'passengerTrips',
-  'driverReceives',
-  'tavixFee',
+  ...KEPT_FROM_BEFORE,
 ] as const satisfies readonly (keyof DriverRide)[];
 
 /**

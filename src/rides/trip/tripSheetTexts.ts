@@ -1,7 +1,7 @@
 // The texts of the trip sheet, worked out from the current ride. Pure: the
 // sheet only lays them out.
 
-import type { DriverRide } from '@/rides/rideRecord';
+import type { DriverRide } from '@/rides/ride/rideRecord';
 import { formatKm, formatMinutes } from '@/shell/format';
 import { readFigure } from '@/shell/read';
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { openGoogleMaps, openWaze } from '@/rides/navigation/outsideNavigation';
-import { sameRideId, type DriverRide } from '@/rides/rideRecord';
-import { useTrip, type NavigationApp } from '@/rides/tripContext';
+import { sameRideId, type DriverRide } from '@/rides/ride/rideRecord';
+import { useTrip, type NavigationApp } from '@/rides/ride/tripContext';
 import { useAuth } from '@/shell/session/authContext';
 
 import {

@@ -1,22 +1,16 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/shell/config';
-import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+import type { AuthContextValue } from '@/shell/session/authContext';
 import { fakeSession as baseSession, fakeUser } from '@/testing/fakes';
+import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
 import { CustomDrawer, PERSONA_SVG } from './CustomDrawer';
 import { drawerRouteName, type DrawerScreenName } from './drawerNames';
-
-// The drawer views load the animation library, whose native half Jest lacks.
-/* eslint-disable @typescript-eslint/no-require-imports -- module factories load the libraries' own stand-ins */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const mockRouter = { replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -40,11 +34,6 @@ const ALL_SCREENS: DrawerScreenName[] = [
   'ConductCode',
 ];
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 24, left: 0, right: 0, bottom: 32 },
-};
-
 /** A token distinctive enough to look for in the logs. */
 function fakeSession(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return baseSession({ token: TOKEN, ...overrides });
@@ -60,16 +49,13 @@ async function renderMenu({
 }: { session?: AuthContextValue; routeNames?: DrawerScreenName[] } = {}) {
   const navigation = fakeNavigation();
   const state = { routeNames: routeNames.map(drawerRouteName), routes: [], index: 0 } as unknown as DrawerContentComponentProps['state'];
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={session}>
-        <CustomDrawer
-          navigation={navigation as unknown as DrawerContentComponentProps['navigation']}
-          state={state}
-          descriptors={{}}
-        />
-      </AuthContext.Provider>
-    </SafeAreaProvider>,
+  await renderScreen(
+    <CustomDrawer
+      navigation={navigation as unknown as DrawerContentComponentProps['navigation']}
+      state={state}
+      descriptors={{}}
+    />,
+    { session, insets: phoneInsets },
   );
   return { navigation, session };
 }

@@ -1,26 +1,25 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from 'expo-router/drawer';
-import { Fragment, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/shell/config';
+import { errorText } from '@/shell/failure';
 import { formatName } from '@/shell/format';
+import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
-import { colors, fontFamily } from '@/shell/theme';
-import { DoubleConfirmationModal } from '@/shell/ui';
+import { colors, radius, spacing, typeScale } from '@/shell/theme';
+import { DoubleConfirmationModal, DriverPicture, MenuGroup, type DriverPictureProps, type MenuIconName } from '@/shell/ui';
 
 import { drawerRouteName, type DrawerScreenName } from './drawerNames';
-import { DriverPicture, type DriverPictureProps } from '@/shell/ui/DriverPicture';
 import { PERSONA_SVG } from '@/shell/ui/personaSvg';
 
+// Other screens draw the same picture; it stays reachable from here.
 export { DriverPicture, PERSONA_SVG, type DriverPictureProps };
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface ScreenRow {
   label: string;
-  icon: IconName;
+  icon: MenuIconName;
   // No row leads back to the first screen.
   screen: Exclude<DrawerScreenName, 'Home'>;
 }
@@ -63,52 +62,10 @@ const FIGURES = [
 const PICTURE_SIZE = 40;
 
 const menuColors = {
-  figuresBox: '#17191D',
-  figureValue: '#8EE0A8',
-  figureLabel: '#C6CBD2',
-  line: '#E3E6EA',
+  figuresBox: colors.textPrimary,
+  figureValue: colors.mint,
+  figureLabel: colors.disabled,
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-interface MenuRowProps {
-  label: string;
-  icon: IconName;
-  onPress: () => void;
-}
-
-function MenuRow({ label, icon, onPress }: MenuRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <MaterialCommunityIcons name={icon} size={22} color={colors.textMuted} />
-      <Text style={styles.rowLabel}>{label}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textMuted} />
-    </Pressable>
-  );
-}
-
-function MenuGroup({ heading, rows }: { heading: string; rows: MenuRowProps[] }) {
-  return (
-    <View style={styles.group}>
-      <Text style={styles.groupHeading}>{heading}</Text>
-      <View style={styles.groupBox}>
-        {rows.map((row, index) => (
-          <Fragment key={row.label}>
-            {index > 0 && <View style={styles.rowLine} />}
-            <MenuRow {...row} />
-          </Fragment>
-        ))}
-      </View>
-    </View>
-  );
-}
 
 /** The drawer's side menu: the driver's header, the rows that open the drawer's screens, and the logout. */
 export function CustomDrawer({ navigation, state }: DrawerContentComponentProps) {
@@ -160,11 +117,11 @@ export function CustomDrawer({ navigation, state }: DrawerContentComponentProps)
 
       try {
         console.log('[DRAWER] Redirecionando para /welcome');
-        router.replace('/welcome');
+        router.replace(routes.welcome);
       } catch (error) {
         console.log('[DRAWER] Erro ao redirecionar para /welcome, indo para /', errorText(error));
         try {
-          router.replace('/');
+          router.replace(routes.index);
         } catch (fallbackError) {
           console.log('[DRAWER] Erro ao redirecionar para /', errorText(fallbackError));
         }
@@ -253,25 +210,24 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   header: {
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 16,
-    gap: 16,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
+    gap: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: menuColors.line,
+    borderBottomColor: colors.menuDivider,
   },
   identity: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
   },
   identityText: {
     flex: 1,
-    gap: 4,
+    gap: spacing.xs,
   },
   name: {
-    fontFamily: fontFamily.lexendZetta.bold,
-    fontSize: 16,
+    ...typeScale.brand,
     color: colors.textPrimary,
   },
   trips: {
@@ -281,22 +237,21 @@ const styles = StyleSheet.create({
   figures: {
     flexDirection: 'row',
     backgroundColor: menuColors.figuresBox,
-    borderRadius: 12,
-    paddingVertical: 12,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
   },
   figure: {
     flex: 1,
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 4,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xs,
   },
   figureLine: {
     width: StyleSheet.hairlineWidth,
     backgroundColor: menuColors.figureLabel,
   },
   figureValue: {
-    fontFamily: fontFamily.lexendZetta.bold,
-    fontSize: 16,
+    ...typeScale.brand,
     color: menuColors.figureValue,
   },
   figureLabel: {
@@ -308,41 +263,11 @@ const styles = StyleSheet.create({
     // The scroll view pads every edge by the safe-area insets, which the
     // protected frame already keeps clear; start and end, not horizontal,
     // since those are the edges it sets.
-    paddingTop: 16,
-    paddingBottom: 16,
-    paddingStart: 16,
-    paddingEnd: 16,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.lg,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.lg,
     gap: 20,
-  },
-  group: {
-    gap: 8,
-  },
-  groupHeading: {
-    fontFamily: fontFamily.inter.semibold,
-    fontSize: 14,
-    color: colors.textPrimary,
-  },
-  groupBox: {
-    backgroundColor: colors.surfaceMuted,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  rowLabel: {
-    flex: 1,
-    fontSize: 14,
-    color: colors.textSecondary,
-  },
-  rowLine: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: menuColors.line,
-    marginHorizontal: 16,
   },
   version: {
     textAlign: 'center',

@@ -1,13 +1,11 @@
 // First: the testing library puts its native-module stand-ins in place as it loads.
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { store } from 'expo-router/build/global-state/router-store';
 import { getDrawerStatusFromState } from 'expo-router/drawer';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { TripContext } from '@/rides/tripContext';
-import { AuthContext } from '@/shell/session/authContext';
 import { fakeSession, fakeTrip } from '@/testing/fakes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeRoute } from './HomeRoute';
 
@@ -35,35 +33,32 @@ jest.mock('@/rides/navigation/ChooseMapBottomSheet', () => {
   const { forwardRef } = jest.requireActual('react');
   return { ChooseMapBottomSheet: forwardRef(() => null) };
 });
-jest.mock('@/rides/offerAlarm', () => ({
+jest.mock('@/rides/offer/offerAlarm', () => ({
   setRaceAcceptModalOpen: jest.fn(),
   startRaceAlarm: jest.fn().mockResolvedValue(undefined),
   stopRaceAlarm: jest.fn().mockResolvedValue(undefined),
 }));
-jest.mock('@/rides/driverStatusApi', () => ({ setDriverOnline: jest.fn(), setDriverOffline: jest.fn() }));
-jest.mock('@/rides/earningsApi', () => ({
+jest.mock('@/rides/api/driverStatusApi', () => ({ setDriverOnline: jest.fn(), setDriverOffline: jest.fn() }));
+jest.mock('@/rides/api/earningsApi', () => ({
   getWeeklyEarningsSummary: jest.fn().mockResolvedValue({ total: 0 }),
 }));
 
 
 function renderHome(session = fakeSession()) {
-  return renderRouter(
-    {
-      index: () => <Text>index screen</Text>,
-      '(auth)/welcome': () => <Text>welcome screen</Text>,
-      '(protected)/home': HomeRoute,
-      '(protected)/notifications': () => <Text>notifications screen</Text>,
-      '(protected)/(menu)/finance': () => <Text>finance screen</Text>,
-    },
-    {
+  return renderScreen(<HomeRoute />, {
+    session,
+    trip: fakeTrip(),
+    router: {
+      path: '/(protected)/home',
       initialUrl: '/home',
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <AuthContext.Provider value={session}>
-          <TripContext.Provider value={fakeTrip()}>{children}</TripContext.Provider>
-        </AuthContext.Provider>
-      ),
+      routes: {
+        index: () => <Text>index screen</Text>,
+        '(auth)/welcome': () => <Text>welcome screen</Text>,
+        '(protected)/notifications': () => <Text>notifications screen</Text>,
+        '(protected)/(menu)/finance': () => <Text>finance screen</Text>,
+      },
     },
-  );
+  });
 }
 
 type AnyState = { type?: string; routes: { name: string; state?: AnyState }[] };

@@ -4,6 +4,7 @@ import { EditProfileScreen } from '@/account/profile/EditProfileScreen';
 import { HistoryScreen } from '@/account/history/HistoryScreen';
 import { PreferencesScreen } from '@/account/preferences/PreferencesScreen';
 import { MyCarsScreen } from '@/account/vehicles/MyCarsScreen';
+import { FinanceScreen } from '@/finance/FinanceScreen';
 import { CategoryScreen } from '@/info/category/CategoryScreen';
 import { ConductCodeScreen, PrivacyPolicyScreen, TermsScreen } from '@/info/documentScreens';
 import { HomeScreen } from '@/rides/home/HomeScreen';
@@ -26,6 +27,7 @@ export interface DrawerScreen {
 export const drawerScreens: readonly DrawerScreen[] = [
   { name: 'Home', component: HomeScreen },
   { name: 'Category', component: CategoryScreen },
+  { name: 'Finance', component: FinanceScreen },
   { name: 'History', component: HistoryScreen },
   { name: 'EditProfile', component: EditProfileScreen },
   { name: 'MyCars', component: MyCarsScreen },

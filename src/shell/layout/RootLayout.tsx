@@ -1,5 +1,5 @@
 // The background location task must be defined before anything else loads, so its module is imported first of all.
-import '@/rides/backgroundLocationTask';
+import '@/rides/location/backgroundLocationTask';
 
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -9,7 +9,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 
 import { VehicleDraftProvider } from '@/account/vehicles/VehicleDraftProvider';
-import { TripProvider } from '@/rides/TripProvider';
+import { TripProvider } from '@/rides/ride/TripProvider';
 import { AuthProvider } from '@/shell/session/AuthProvider';
 import { DocumentsProvider } from '@/signup/DocumentsProvider';
 

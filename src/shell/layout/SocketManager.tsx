@@ -1,6 +1,6 @@
-import { useDriverSocket } from '@/rides/useDriverSocket';
-import { useIdleLocationTracking } from '@/rides/useIdleLocationTracking';
-import { useTrip } from '@/rides/tripContext';
+import { useDriverSocket } from '@/rides/socket/useDriverSocket';
+import { useIdleLocationTracking } from '@/rides/location/useIdleLocationTracking';
+import { useTrip } from '@/rides/ride/tripContext';
 import { useAuth } from '@/shell/session/authContext';
 
 /**

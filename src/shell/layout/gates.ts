@@ -1,3 +1,6 @@
+import type { Href } from 'expo-router';
+
+import { routes, routeParams, routeToCome } from '@/shell/routes';
 import type { DriverStatus, UserProfile } from '@/shell/types';
 
 /** What the gates read from the session. */
@@ -8,21 +11,23 @@ export interface GateSession {
   user: UserProfile | null;
 }
 
-export const WELCOME_PATH = '/welcome';
-export const HOME_PATH = '/home';
-export const AWAITING_APPROVAL_PATH = '/(auth)/(create-account)/awaiting-approval';
-export const RESEND_DATA_PATH = '/(auth)/(create-account)/resend-data';
+export const WELCOME_PATH = routes.welcome;
+export const HOME_PATH = routes.home;
+export const AWAITING_APPROVAL_PATH = routes.signup.awaitingApproval;
+export const RESEND_DATA_PATH = routes.signup.resendData;
 
-/** Where a gate sends the driver: a plain address, or the resubmission screen with the reviewer's feedback. */
-export type GateHref =
-  | string
-  | { pathname: typeof RESEND_DATA_PATH; params: { feedback: string } };
+/**
+ * Where a gate sends the driver, as plain data: an address, or the
+ * resubmission screen with the reviewer's feedback. Decisions carry it typed
+ * as an `Href`.
+ */
+export type GateHref = string | { pathname: typeof RESEND_DATA_PATH; params: { feedback: string } };
 
-export type IndexDecision = { kind: 'wait' } | { kind: 'redirect'; href: GateHref };
-export type AuthGroupDecision = { kind: 'stack' } | { kind: 'redirect'; href: GateHref };
+export type IndexDecision = { kind: 'wait' } | { kind: 'redirect'; href: Href };
+export type AuthGroupDecision = { kind: 'stack' } | { kind: 'redirect'; href: Href };
 export type ProtectedGroupDecision =
   | { kind: 'nothing' }
-  | { kind: 'redirect'; href: GateHref }
+  | { kind: 'redirect'; href: Href }
   | { kind: 'pass' };
 
 /** The backend sends the status in any case; the gates compare it in capitals. */
@@ -58,9 +63,11 @@ export function rejectionFeedback(user: UserProfile | null): string {
   return asText(fromDriver ?? user.feedback);
 }
 
-function resendDataHref(user: UserProfile | null): GateHref {
+function resendDataHref(user: UserProfile | null): Href {
   const feedback = rejectionFeedback(user);
-  return feedback ? { pathname: RESEND_DATA_PATH, params: { feedback } } : RESEND_DATA_PATH;
+  return routeToCome(
+    feedback ? { pathname: RESEND_DATA_PATH, params: { [routeParams.resendData.feedback]: feedback } } : RESEND_DATA_PATH,
+  );
 }
 
 /** The screen at "/": waits for the session and the fonts, then sends the driver to its area. */
@@ -70,7 +77,7 @@ export function indexGate(session: GateSession, fontsReady: boolean): IndexDecis
 
   const status = normalizedStatus(session.driverStatus);
   if (status === 'REJECTED_TEMP') return { kind: 'redirect', href: resendDataHref(session.user) };
-  if (awaitsApproval(status)) return { kind: 'redirect', href: AWAITING_APPROVAL_PATH };
+  if (awaitsApproval(status)) return { kind: 'redirect', href: routeToCome(AWAITING_APPROVAL_PATH) };
   return { kind: 'redirect', href: HOME_PATH };
 }
 
@@ -94,7 +101,7 @@ export function protectedGroupGate(session: GateSession): ProtectedGroupDecision
   if (session.isLoading) return { kind: 'nothing' };
   if (!session.isAuthenticated) return { kind: 'redirect', href: WELCOME_PATH };
   if (awaitsApproval(normalizedStatus(session.driverStatus))) {
-    return { kind: 'redirect', href: AWAITING_APPROVAL_PATH };
+    return { kind: 'redirect', href: routeToCome(AWAITING_APPROVAL_PATH) };
   }
   return { kind: 'pass' };
 }

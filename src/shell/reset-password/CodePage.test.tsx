@@ -1,12 +1,12 @@
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { API_URL } from '@/shell/request';
 import { colors } from '@/shell/theme';
 import { scriptedFetch } from '@/testing/scriptedFetch';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { CodePage } from './CodePage';
 
@@ -14,26 +14,16 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useLocalSearchParams: jest.fn(() => ({})),
 }));
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const { backend, reset: resetCalls, sent } = scriptedFetch();
 
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const EMAIL = 'joana@mail.com';
 
 async function renderPage(params: Record<string, string | string[]> = { email: EMAIL }) {
   jest.mocked(useLocalSearchParams).mockReturnValue(params);
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <CodePage />
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<CodePage />);
 }
 
 const codeField = () => screen.getByLabelText('Código de verificação');

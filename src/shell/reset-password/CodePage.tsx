@@ -2,11 +2,13 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { failureMessage } from '@/shell/failure';
 import { firstParam } from '@/shell/read';
+import { routes, routeParams } from '@/shell/routes';
 import { useCountdown } from '@/shell/step/CodeInput';
 import { CodeStep } from '@/shell/step/CodeStep';
 
-import { confirmResetCode, failureMessage, requestResetCode } from './resetApi';
+import { confirmResetCode, requestResetCode } from './resetApi';
 
 const CONFIRM_FAILED = 'Código inválido ou expirado. Tente novamente.';
 const RESEND_FAILED = 'Erro ao reenviar o código. Tente novamente.';
@@ -21,7 +23,7 @@ export function CodePage() {
   const inFlight = useRef(false);
 
   useEffect(() => {
-    if (email === '') router.replace('/(auth)/(reset-password)/email');
+    if (email === '') router.replace(routes.resetPassword.email);
   }, [email]);
 
   if (email === '') return null;
@@ -33,7 +35,10 @@ export function CodePage() {
     setBusy(true);
     try {
       await confirmResetCode(email, code);
-      router.push({ pathname: '/(auth)/(reset-password)/password', params: { email, code } });
+      router.push({
+        pathname: routes.resetPassword.password,
+        params: { [routeParams.resetPassword.email]: email, [routeParams.resetPassword.code]: code },
+      });
     } catch (failure) {
       setError(failureMessage(failure, CONFIRM_FAILED));
     } finally {

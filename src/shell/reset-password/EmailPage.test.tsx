@@ -1,12 +1,12 @@
-import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { API_URL } from '@/shell/request';
 import { colors } from '@/shell/theme';
 import { scriptedFetch } from '@/testing/scriptedFetch';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { EmailPage } from './EmailPage';
 
@@ -14,22 +14,12 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useLocalSearchParams: jest.fn(() => ({})),
 }));
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const { calls, backend, reset: resetCalls } = scriptedFetch();
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function renderPage() {
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <EmailPage />
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<EmailPage />);
 }
 
 const field = () => screen.getByPlaceholderText('nome@email.com');

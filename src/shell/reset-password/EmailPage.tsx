@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { routes, routeParams } from '@/shell/routes';
 import { Button } from '@/shell/ui';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
 
@@ -29,7 +30,7 @@ export function EmailPage() {
         text1: 'Um código será enviado ao e-mail cadastrado.',
         position: 'bottom',
       });
-      router.push({ pathname: '/(auth)/(reset-password)/code', params: { email } });
+      router.push({ pathname: routes.resetPassword.code, params: { [routeParams.resetPassword.email]: email } });
     } catch {
       // One text for every failure; the answer's own text is never shown.
       setError(SEND_FAILED);

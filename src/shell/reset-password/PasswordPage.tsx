@@ -2,13 +2,15 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { failureMessage } from '@/shell/failure';
 import { firstParam } from '@/shell/read';
+import { routes } from '@/shell/routes';
 import { NewPasswordFields } from '@/shell/step/NewPasswordFields';
 import { isPasswordAccepted, passwordRules } from '@/shell/step/PasswordChecks';
 import { StepFrame } from '@/shell/step/StepFrame';
 import { Button } from '@/shell/ui';
 
-import { failureMessage, updatePassword } from './resetApi';
+import { updatePassword } from './resetApi';
 
 const UPDATE_FAILED = 'Erro ao redefinir a senha. Tente novamente.';
 
@@ -48,7 +50,7 @@ export function PasswordPage() {
       // Leave no reset page behind: back to the stack's first screen, then the
       // welcome screen in its place, with the login sheet closed.
       if (router.canDismiss()) router.dismissAll();
-      router.replace('/(auth)/welcome');
+      router.replace(routes.authWelcome);
     } catch (failure) {
       Toast.show({
         type: 'error',

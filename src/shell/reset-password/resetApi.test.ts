@@ -1,7 +1,7 @@
 import * as secureStorage from '@/platform/secureStorage';
 import * as request from '@/shell/request';
 
-import { confirmResetCode, failureMessage, requestResetCode, updatePassword } from './resetApi';
+import { confirmResetCode, requestResetCode, updatePassword } from './resetApi';
 
 type Reply = { status: number; body?: string } | Error;
 
@@ -97,16 +97,5 @@ describe.each(cases)('$name', ({ call, method, path, body, emptyFallback }) => {
     backend(new TypeError('Network request failed'));
 
     await expect(call()).rejects.toThrow(new TypeError('Network request failed'));
-  });
-});
-
-describe('failureMessage', () => {
-  it.each([
-    [new Error('Código inválido'), 'Código inválido'],
-    [new Error(''), 'fallback'],
-    ['a thrown text', 'fallback'],
-    [undefined, 'fallback'],
-  ])('of %p is %p', (error, expected) => {
-    expect(failureMessage(error, 'fallback')).toBe(expected);
   });
 });

@@ -1,45 +1,33 @@
 // The password-reset calls. Nobody is signed in while they run, so they are
-// plain requests without a token: they never go through the request function,
-// and no answer of theirs can force a logout. A refused code or password is
-// answered in plain text, which the screens show as it comes.
-import { API_URL } from '@/shell/request';
+// plain requests without a token that report their status: no answer of
+// theirs can force a logout. A refused code or password is answered in plain
+// text, which the screens show as it comes.
+import { API_URL, isSuccess, sendRequest, type HttpAnswer } from '@/shell/request';
 
-async function send(method: 'POST' | 'PUT', path: string, body: Record<string, string>): Promise<Response> {
+function send(method: 'POST' | 'PUT', path: string, body: Record<string, string>): Promise<HttpAnswer> {
   // A request that gets no answer fails here with the HTTP client's own error.
-  return fetch(`${API_URL}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  return sendRequest(`${API_URL}${path}`, { method, body, skipSuccessBody: true });
 }
 
-const isSuccess = (response: Response) => response.status >= 200 && response.status <= 299;
-
 /** Fails with the answer's text, or `fallback` when the answer is empty. */
-async function failWithText(response: Response, fallback: string): Promise<never> {
-  const text = await response.text();
-  throw new Error(text !== '' ? text : fallback);
+function failWithText(answer: HttpAnswer, fallback: string): never {
+  throw new Error(answer.text !== '' ? answer.text : fallback);
 }
 
 /** Asks the backend to mail a reset code to `email`, sent exactly as typed. */
 export async function requestResetCode(email: string): Promise<void> {
-  const response = await send('POST', '/api/reset-password/request', { email });
-  if (!isSuccess(response)) await failWithText(response, 'Erro ao enviar o código');
+  const answer = await send('POST', '/api/reset-password/request', { email });
+  if (!isSuccess(answer.status)) failWithText(answer, 'Erro ao enviar o código');
 }
 
 /** Has the backend check the four-digit code sent to `email`. */
 export async function confirmResetCode(email: string, code: string): Promise<void> {
-  const response = await send('POST', '/api/reset-password/confirm-code', { email, code });
-  if (!isSuccess(response)) await failWithText(response, 'Código inválido');
+  const answer = await send('POST', '/api/reset-password/confirm-code', { email, code });
+  if (!isSuccess(answer.status)) failWithText(answer, 'Código inválido');
 }
 
 /** Sets the new password, authorised by the e-mail and its confirmed code. */
 export async function updatePassword(email: string, code: string, newPassword: string): Promise<void> {
-  const response = await send('PUT', '/api/reset-password/update-password', { email, code, newPassword });
-  if (!isSuccess(response)) await failWithText(response, 'Erro ao redefinir a senha');
-}
-
-/** The failure's own message, or `fallback` for a failure that has none. */
-export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
+  const answer = await send('PUT', '/api/reset-password/update-password', { email, code, newPassword });
+  if (!isSuccess(answer.status)) failWithText(answer, 'Erro ao redefinir a senha');
 }

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import * as secureStorage from '@/platform/secureStorage';
 import { getUserProfile, loginUser, logoutUser } from '@/shell/authApi';
+import { failureMessage } from '@/shell/failure';
 import { registerLogout, unregisterLogout } from '@/shell/request';
+import { routes } from '@/shell/routes';
 import {
   AuthContext,
   type AuthContextValue,
@@ -24,7 +26,7 @@ import {
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 import type { DriverStatus, PersistedAuth, UserProfile } from '@/shell/types';
 
-const WELCOME_ROUTE = '/(auth)/welcome';
+const WELCOME_ROUTE = routes.authWelcome;
 const LOGIN_FALLBACK = 'Erro ao fazer login';
 
 function isLoginErrors(value: unknown): value is LoginErrors {
@@ -35,8 +37,7 @@ function isLoginErrors(value: unknown): value is LoginErrors {
 
 function toLoginErrors(error: unknown): LoginErrors {
   if (isLoginErrors(error)) return error;
-  const message = error instanceof Error ? error.message : '';
-  return { _form: message !== '' ? message : LOGIN_FALLBACK };
+  return { _form: failureMessage(error, LOGIN_FALLBACK) };
 }
 
 /** A failure's text for the log, with the given secrets blanked out. */

@@ -1,4 +1,5 @@
 import { extractFullName } from '@/shell/authApi';
+import { usableToken } from '@/shell/request';
 import type { AuthUser } from '@/shell/session/authContext';
 import type {
   DriverAvailability,
@@ -140,10 +141,6 @@ export function withProfileFields(record: PersistedAuth, user: UserProfile): Per
 /** Whether the profile's driver id or availability differs from the record's (a number and the same digits as text differ). */
 export function profileFieldsChanged(record: PersistedAuth, user: UserProfile): boolean {
   return record.driverId !== driverIdOf(user) || record.driverAvailability !== driverAvailabilityOf(user);
-}
-
-function usableToken(token: unknown): token is string {
-  return typeof token === 'string' && token !== '' && token !== 'null' && token !== 'undefined';
 }
 
 /**

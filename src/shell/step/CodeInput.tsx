@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fontFamily } from '../theme';
+import { colors, radius, spacing, typeScale } from '../theme';
 
 export const CODE_LENGTH = 4;
 /** Seconds before a code may be sent again. */
@@ -111,13 +111,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: spacing.md,
   },
   box: {
     width: BOX_SIZE,
     height: BOX_SIZE,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius.sm,
     borderColor: colors.disabled,
     backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
@@ -127,8 +127,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   digit: {
-    fontFamily: fontFamily.inter.semibold,
-    fontSize: 28,
+    ...typeScale.stepTitle,
     color: colors.textPrimary,
   },
   stick: {

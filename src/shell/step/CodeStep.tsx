@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { formatTimer, maskEmail } from '../format';
-import { colors, fontFamily } from '../theme';
+import { colors, fontFamily, spacing } from '../theme';
 import { Button } from '../ui';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { ErrorRow, StepFrame } from './StepFrame';
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.inter.semibold,
   },
   resend: {
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 import { isPasswordAccepted, PasswordChecks, PasswordField, passwordRules } from './PasswordChecks';
 import { ErrorRow, FieldLabel } from './StepFrame';
 
@@ -63,6 +63,6 @@ export function NewPasswordFields({
 
 const styles = StyleSheet.create({
   checks: {
-    marginVertical: 8,
+    marginVertical: spacing.sm,
   },
 });

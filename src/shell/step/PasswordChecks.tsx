@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -10,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamily } from '../theme';
+import { colors, radius, spacing, typeScale } from '../theme';
+import { PasswordEye } from '../ui/PasswordEye';
 
 /** The five password rules, each true when the password meets it. */
 export interface PasswordRules {
@@ -127,41 +127,28 @@ export function PasswordField({
         secureTextEntry={!visible}
         style={styles.input}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={visible ? 'Ocultar senha' : 'Mostrar senha'}
-        hitSlop={8}
-        onPress={() => setVisible((shown) => !shown)}
-        style={styles.eye}
-      >
-        <Ionicons
-          name={visible ? 'eye-outline' : 'eye-off-outline'}
-          size={20}
-          color={colors.textMuted}
-        />
-      </Pressable>
+      <PasswordEye visible={visible} onToggle={() => setVisible((shown) => !shown)} style={styles.eye} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: {
-    gap: 8,
+    gap: spacing.sm,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
   },
   label: {
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 14,
+    ...typeScale.body,
   },
   field: {
     height: 48,
     borderWidth: 1,
-    borderRadius: 8,
-    paddingLeft: 16,
+    borderRadius: radius.sm,
+    paddingLeft: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
@@ -169,12 +156,11 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: '100%',
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 16,
+    ...typeScale.input,
     color: colors.textPrimary,
   },
   eye: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     height: '100%',
     justifyContent: 'center',
   },

@@ -1,25 +1,19 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderScreen } from '@/testing/renderScreen';
 
 import { StepFrame } from './StepFrame';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
-jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
 
 async function renderFrame(onBack?: () => void) {
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StepFrame title="Informe seu e-mail" description="Uma descrição." onBack={onBack} footer={<Text>Rodapé</Text>}>
-        <Text>Campo</Text>
-      </StepFrame>
-    </SafeAreaProvider>,
+  await renderScreen(
+    <StepFrame title="Informe seu e-mail" description="Uma descrição." onBack={onBack} footer={<Text>Rodapé</Text>}>
+      <Text>Campo</Text>
+    </StepFrame>,
+    { insets: { top: 24, left: 0, right: 0, bottom: 16 } },
   );
 }
 

@@ -12,7 +12,7 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily } from '../theme';
+import { colors, radius, spacing, typeScale } from '../theme';
 import { HeaderBar } from '../ui/HeaderBar';
 
 export interface StepFrameProps {
@@ -97,18 +97,25 @@ export function ErrorRow({ message }: { message: string }) {
   );
 }
 
-export interface StepTextInputProps extends Omit<TextInputProps, 'style'> {
+export interface StepTextInputProps extends Omit<TextInputProps, 'style' | 'editable'> {
   /** Red border while the field's error is shown. */
   hasError?: boolean;
+  /** Not editable, on a grey ground. */
+  readOnly?: boolean;
 }
 
 /** A step's single-line text field: grey border, red while in error. */
-export function StepTextInput({ hasError = false, ...props }: StepTextInputProps) {
+export function StepTextInput({ hasError = false, readOnly = false, ...props }: StepTextInputProps) {
   return (
     <TextInput
       placeholderTextColor={colors.textMuted}
       {...props}
-      style={[styles.input, { borderColor: hasError ? colors.danger : colors.disabled }]}
+      editable={!readOnly}
+      style={[
+        styles.input,
+        { borderColor: hasError ? colors.danger : colors.disabled },
+        readOnly && { backgroundColor: colors.disabled },
+      ]}
     />
   );
 }
@@ -120,42 +127,39 @@ const styles = StyleSheet.create({
   },
   content: {
     flexGrow: 1,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
   },
   belowHeader: {
-    height: 16,
+    height: spacing.lg,
   },
   back: {
     alignSelf: 'flex-start',
-    paddingVertical: 12,
-    marginBottom: 16,
+    paddingVertical: spacing.md,
+    marginBottom: spacing.lg,
   },
   title: {
-    fontFamily: fontFamily.inter.semibold,
-    fontSize: 28,
+    ...typeScale.stepTitle,
     color: colors.textPrimary,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   description: {
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 14,
+    ...typeScale.body,
     lineHeight: 20,
     color: colors.textSecondary,
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   body: {
-    gap: 8,
+    gap: spacing.sm,
   },
   // marginTop auto takes the free space above, so the buttons sit at the
   // bottom of a short step and simply follow the fields of a long one.
   footer: {
     marginTop: 'auto',
-    paddingTop: 24,
-    gap: 12,
+    paddingTop: spacing.xl,
+    gap: spacing.md,
   },
   label: {
-    fontFamily: fontFamily.inter.medium,
-    fontSize: 14,
+    ...typeScale.label,
     color: colors.textPrimary,
   },
   errorRow: {
@@ -165,18 +169,16 @@ const styles = StyleSheet.create({
   },
   errorText: {
     flexShrink: 1,
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 14,
+    ...typeScale.body,
     color: colors.danger,
   },
   input: {
     height: 48,
     borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 16,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.white,
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 16,
+    ...typeScale.input,
     color: colors.textPrimary,
   },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamily } from '../theme';
+import { colors, spacing, typeScale } from '../theme';
 
 export type ButtonVariant = 'primary' | 'outline' | 'neutral';
 
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   frame: {
     height: 48,
     borderRadius: 28,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xl,
     flexDirection: 'row',
     gap: 8,
     alignItems: 'center',
@@ -117,8 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.disabled,
   },
   title: {
-    fontFamily: fontFamily.inter.semibold,
-    fontSize: 16,
+    ...typeScale.heading,
   },
   disabledTitle: {
     color: colors.textMuted,

@@ -1,28 +1,23 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
 import { DoubleConfirmationModal } from './DoubleConfirmationModal';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 24, left: 0, right: 0, bottom: 32 },
-};
 
 async function renderSheet(visible = true) {
   const onClose = jest.fn();
   const onConfirm = jest.fn();
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <DoubleConfirmationModal
-        title="Sair da conta"
-        description="Tem certeza que deseja sair?"
-        confirmText="Sair"
-        cancelText="Cancelar"
-        visible={visible}
-        onClose={onClose}
-        onConfirm={onConfirm}
-      />
-    </SafeAreaProvider>,
+  await renderScreen(
+    <DoubleConfirmationModal
+      title="Sair da conta"
+      description="Tem certeza que deseja sair?"
+      confirmText="Sair"
+      cancelText="Cancelar"
+      visible={visible}
+      onClose={onClose}
+      onConfirm={onConfirm}
+    />,
+    { insets: phoneInsets },
   );
   return { onClose, onConfirm };
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily } from '../theme';
+import { colors, fontFamily, spacing } from '../theme';
 import { Button } from './Button';
 import { SheetModal } from './SheetModal';
 
@@ -48,16 +48,16 @@ const styles = StyleSheet.create({
     fontSize: 24,
     fontFamily: fontFamily.inter.semibold,
     color: colors.textPrimary,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   description: {
     fontSize: 14,
     color: colors.textSecondary,
     letterSpacing: 0.35,
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   confirm: {
     backgroundColor: colors.danger,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
 });

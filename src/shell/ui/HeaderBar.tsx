@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFamily } from '../theme';
+import { colors, spacing, typeScale } from '../theme';
 
 export interface HeaderBarProps {
   title: string;
@@ -43,8 +43,8 @@ export function HeaderBar({ title, onBack, right, style, testID }: HeaderBarProp
 const styles = StyleSheet.create({
   header: {
     height: 56,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
@@ -53,8 +53,7 @@ const styles = StyleSheet.create({
     left: 64,
     right: 64,
     textAlign: 'center',
-    fontFamily: fontFamily.inter.semibold,
-    fontSize: 16,
+    ...typeScale.heading,
     color: colors.textPrimary,
   },
   backButton: {

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamily } from '../theme';
+import { colors, fontFamily, spacing } from '../theme';
 
 export interface SearchInputProps {
   placeholder?: string;
@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
     borderRadius: 256,
     borderWidth: 1,
     borderColor: colors.textSecondary,
-    paddingHorizontal: 16,
-    gap: 12,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
   },
   input: {
     flex: 1,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   clear: {
-    padding: 4,
+    padding: spacing.xs,
   },
   hidden: {
     opacity: 0,

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { colors, radius, spacing } from '../theme';
 
 export interface SheetModalProps {
   /** The sheet's name for screen readers, usually its title. */
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   },
   closeRow: {
     alignItems: 'flex-end',
-    paddingRight: 16,
+    paddingRight: spacing.lg,
     marginBottom: CLOSE_OFFSET - CLOSE_SIZE,
   },
   closeButton: {
@@ -142,9 +142,9 @@ const styles = StyleSheet.create({
   },
   card: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingVertical: 24,
-    paddingHorizontal: 16,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily } from '../theme';
+import { colors, fontFamily, spacing } from '../theme';
 
 export interface TabButtonProps {
   label: string;
@@ -25,7 +25,7 @@ export function TabButton({ label, active, onPress }: TabButtonProps) {
 const styles = StyleSheet.create({
   tab: {
     flex: 1,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 2,

@@ -7,4 +7,7 @@ export {
 } from './DoubleConfirmationModal';
 export { SheetModal, type SheetModalProps } from './SheetModal';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { DriverPicture, type DriverPictureProps } from './DriverPicture';
+export { MenuGroup, MenuRow, type MenuGroupProps, type MenuIconName, type MenuRowProps } from './MenuGroup';
+export { PasswordEye, type PasswordEyeProps } from './PasswordEye';
 export { RadioMark } from './RadioMark';

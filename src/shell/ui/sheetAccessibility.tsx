@@ -62,3 +62,18 @@ export function PlainSheetHandle(props: BottomSheetHandleProps) {
 export function sheetContentRole(label: string, kind: 'dialog' | 'group' = 'dialog') {
   return { role: kind, 'aria-label': label } as const;
 }
+
+/** Where every bottom sheet of the app starts: closed, on the plain container and background. */
+export const plainClosedSheet = {
+  ...plainSheetContainer,
+  index: -1,
+  backgroundComponent: PlainSheetBackground,
+} as const;
+
+/** A sheet with fixed stops that the driver drags by its handle, down to close it. */
+export const plainDraggedSheet = {
+  ...plainClosedSheet,
+  enableDynamicSizing: false,
+  enablePanDownToClose: true,
+  handleComponent: PlainSheetHandle,
+} as const;

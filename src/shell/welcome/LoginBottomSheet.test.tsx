@@ -1,11 +1,11 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { createRef, type ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createRef } from 'react';
 
-import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+import type { AuthContextValue } from '@/shell/session/authContext';
 import type { UserProfile } from '@/shell/types';
 import { fakeSession as baseSession } from '@/testing/fakes';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { LoginBottomSheet } from './LoginBottomSheet';
 
@@ -32,11 +32,6 @@ jest.mock('expo-router', () => {
 const RESEND = '/(auth)/(create-account)/resend-data';
 const AWAITING = '/(auth)/(create-account)/awaiting-approval';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
-
 /** Nobody signed in yet; the session's operations resolve the way the provider's do. */
 function fakeSession(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return baseSession({
@@ -57,19 +52,17 @@ function fakeSession(overrides: Partial<AuthContextValue> = {}): AuthContextValu
 async function renderSheet(session: AuthContextValue, { open = true } = {}) {
   const ref = createRef<BottomSheet>();
   const onClose = jest.fn(() => ref.current?.close());
-  const tree = (value: AuthContextValue): ReactElement => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={value}>
-        <LoginBottomSheet ref={ref} onClose={onClose} />
-      </AuthContext.Provider>
-    </SafeAreaProvider>
-  );
-  const view = await renderAsync(tree(session));
+  const sheet = <LoginBottomSheet ref={ref} onClose={onClose} />;
+  const view = await renderScreen(sheet, {
+    session,
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+    insets: { top: 24, left: 0, right: 0, bottom: 16 },
+  });
   if (open) await act(async () => ref.current?.expand());
   return {
     ref,
     onClose,
-    setSession: (value: AuthContextValue) => view.rerenderAsync(tree(value)),
+    setSession: (value: AuthContextValue) => view.rerenderScreen(sheet, { session: value }),
   };
 }
 

@@ -1,8 +1,8 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openExternalUrl } from '@/platform/links';
 import { config } from '@/shell/config';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { WelcomePage } from './WelcomePage';
 
@@ -47,17 +47,11 @@ jest.mock('expo-router', () => {
   };
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
-
 async function renderWelcome() {
-  await renderAsync(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <WelcomePage />
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<WelcomePage />, {
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+    insets: { top: 24, left: 0, right: 0, bottom: 16 },
+  });
 }
 
 beforeEach(() => {

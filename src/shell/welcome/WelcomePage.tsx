@@ -6,14 +6,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openExternalUrl } from '@/platform/links';
 import { config } from '@/shell/config';
-import { colors, fontFamily } from '@/shell/theme';
+import { routes, routeToCome } from '@/shell/routes';
+import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
 import { LoginBottomSheet } from './LoginBottomSheet';
 
 const welcomeImage = require('../../assets/welcome-image.png');
 
-const SLOGAN_ACCENT = '#8CE0A8';
+const SLOGAN_ACCENT = colors.sloganMint;
 
 const TERMS_PATH = '/termos-de-uso';
 const PRIVACY_PATH = '/politica-de-privacidade';
@@ -56,7 +57,7 @@ export function WelcomePage() {
 
         <View style={styles.footer}>
           <Button title="Entrar" variant="primary" onPress={openLogin} />
-          <Link href="/(auth)/(create-account)/email" push asChild>
+          <Link href={routeToCome(routes.signup.email)} push asChild>
             <Button title="Cadastrar-se" variant="outline" />
           </Link>
           <Text style={styles.legal}>
@@ -94,12 +95,12 @@ const styles = StyleSheet.create({
   },
   content: {
     flex: 1,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   brand: {
     alignItems: 'center',
-    paddingTop: 16,
-    paddingBottom: 16,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.lg,
   },
   brandName: {
     fontFamily: fontFamily.lexendZetta.bold,
@@ -110,19 +111,19 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.lexendZetta.bold,
     fontSize: 10,
     color: colors.primary,
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   picture: {
     flex: 1,
-    borderRadius: 24,
+    borderRadius: radius.xl,
     overflow: 'hidden',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 24,
-    padding: 24,
+    gap: spacing.xl,
+    padding: spacing.xl,
   },
   pictureImage: {
-    borderRadius: 24,
+    borderRadius: radius.xl,
   },
   slogan: {
     fontFamily: fontFamily.lexendZetta.black,
@@ -135,17 +136,16 @@ const styles = StyleSheet.create({
     color: SLOGAN_ACCENT,
   },
   footer: {
-    paddingTop: 24,
-    paddingBottom: 16,
-    gap: 12,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.lg,
+    gap: spacing.md,
   },
   legal: {
-    fontFamily: fontFamily.inter.regular,
-    fontSize: 12,
+    ...typeScale.caption,
     lineHeight: 18,
     color: colors.textSecondary,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: spacing.xs,
   },
   legalLink: {
     fontFamily: fontFamily.inter.semibold,

@@ -1,18 +1,19 @@
 import { router } from 'expo-router';
 
+import { NOTIFICATIONS_SVG } from '@/account/accountPictures';
 import { useNotifications } from '@/shell/device/useNotifications';
-import { routes } from '@/shell/routes';
+import { routes, routeToCome } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
 import { Button } from '@/shell/ui';
 
-import { NOTIFICATIONS_SVG } from '../pictures';
 import { ErrorBox, Illustration } from './StepParts';
 
 /** The step between the vehicle and the documents; both buttons go on. */
 export function ActiveNotificationPage() {
   // Nothing here starts a request: the accessor's busy state and error stay idle.
   const { loading, error } = useNotifications();
-  const next = () => router.push(routes.signup.documents);
+  // The documents step's route file comes with its screen.
+  const next = () => router.push(routeToCome(routes.signup.documents));
 
   return (
     <StepFrame

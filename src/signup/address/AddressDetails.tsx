@@ -93,7 +93,7 @@ export function AddressDetails({
               onChangeText={onNumber}
               placeholder="123"
               keyboardType="numeric"
-              editable={!noNumber}
+              readOnly={noNumber}
             />
           </ReadOnlyAware>
           <Checkbox label="Sem número" checked={noNumber} onToggle={onToggleNoNumber} />
@@ -106,7 +106,7 @@ export function AddressDetails({
               value={complement}
               onChangeText={onComplement}
               placeholder="Ex: Casa, Apt.."
-              editable={!noComplement}
+              readOnly={noComplement}
             />
           </ReadOnlyAware>
           <Checkbox label="Sem complemento" checked={noComplement} onToggle={onToggleNoComplement} />

@@ -56,14 +56,18 @@ export interface ChipProps {
   onPress: () => void;
 }
 
-/** A rounded choice with an icon; light green with a green border while selected. */
+/**
+ * A rounded choice with an icon; light green with a green border while
+ * selected. Told to screen readers as a box that is ticked or not, since a
+ * second press takes the choice back.
+ */
 export function Chip({ label, icon, selected, onPress }: ChipProps) {
   const tint = selected ? colors.primaryDark : colors.textSecondary;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >
@@ -80,7 +84,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: colors.dangerLight,
+    backgroundColor: colors.dangerSurface,
   },
   errorText: {
     flexShrink: 1,

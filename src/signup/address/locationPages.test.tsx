@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import * as location from '@/platform/location';
+import { colors } from '@/shell/theme';
 
 import { renderStep, storedDraft } from '../testKit';
 import { ActiveLocationPage } from './ActiveLocationPage';
@@ -222,12 +224,14 @@ describe('ConfigAddressPage', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Sem número' }));
     expect(number().props.value).toBe('');
     expect(number().props.editable).toBe(false);
+    expect(StyleSheet.flatten(number().props.style).backgroundColor).toBe(colors.disabled);
     expect(next()).toBeDisabled();
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Sem complemento' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Sem complemento' }));
     expect(complement().props.value).toBe('');
     expect(complement().props.editable).toBe(true);
+    expect(StyleSheet.flatten(complement().props.style).backgroundColor).toBe(colors.white);
     expect(next()).toBeDisabled();
 
     fireEvent.changeText(complement(), 'Casa');
@@ -239,14 +243,14 @@ describe('ConfigAddressPage', () => {
   it('keeps one favourite at most, and opens the search at the current position', async () => {
     await renderStep(<ConfigAddressPage />);
     await screen.findByText('Avenida Paulista, 1578');
-    const casa = () => screen.getByRole('button', { name: 'Casa' });
-    const trabalho = () => screen.getByRole('button', { name: 'Trabalho' });
+    const casa = () => screen.getByRole('checkbox', { name: 'Casa' });
+    const trabalho = () => screen.getByRole('checkbox', { name: 'Trabalho' });
     fireEvent.press(casa());
     fireEvent.press(trabalho());
-    expect(casa()).toHaveProp('accessibilityState', { selected: false });
-    expect(trabalho()).toHaveProp('accessibilityState', { selected: true });
+    expect(casa()).not.toBeChecked();
+    expect(trabalho()).toBeChecked();
     fireEvent.press(trabalho());
-    expect(trabalho()).toHaveProp('accessibilityState', { selected: false });
+    expect(trabalho()).not.toBeChecked();
 
     fireEvent.press(screen.getByRole('button', { name: 'Editar endereço' }));
     expect(router.push).toHaveBeenCalledWith({

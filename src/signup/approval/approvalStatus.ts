@@ -3,6 +3,7 @@
 // rejection still counts as the review of a document just sent again.
 import { formatName } from '@/shell/format';
 import { isObject } from '@/shell/read';
+import { routeParams } from '@/shell/routes';
 import type { DriverProfile, UserProfile } from '@/shell/types';
 
 export type ApprovalCard = 'pending' | 'approved' | 'rejected';
@@ -16,8 +17,8 @@ export interface AwaitingApprovalParams {
 
 /** Route parameters arrive as text or lists of texts; only a single text counts. */
 export function readAwaitingParams(params: Record<string, string | string[] | undefined>): AwaitingApprovalParams {
-  const name = typeof params.name === 'string' ? params.name : null;
-  return { name, submitted: params.submitted === '1' };
+  const { name, submitted } = routeParams.awaitingApproval;
+  return { name: typeof params[name] === 'string' ? params[name] : null, submitted: params[submitted] === '1' };
 }
 
 function text(value: unknown): string {

@@ -79,7 +79,7 @@ describe('DocumentsPage', () => {
     expect(screen.getByTestId('cnhUri-check')).toBeOnTheScreen();
     expect(screen.queryByTestId('crlvUri-check')).toBeNull();
     expect(finish()).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'CRLV (documento do veículo)' }));
+    fireEvent.press(screen.getByText('CRLV (documento do veículo)'));
     expect(router.push).toHaveBeenCalledWith('/(auth)/(create-account)/crlv');
 
     await page.pick(ALL);
@@ -92,7 +92,7 @@ describe('DocumentsPage', () => {
     ['Foto do motorista', '/(auth)/(create-account)/photo'],
   ])('the card "%s" opens %s', async (title, href) => {
     await open(ALL);
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}`) }));
+    fireEvent.press(screen.getByText(title));
     expect(router.push).toHaveBeenCalledWith(href);
   });
 

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: colors.dangerLight,
+    backgroundColor: colors.dangerSurface,
   },
   errorText: { flex: 1, fontFamily: fontFamily.inter.regular, fontSize: 14, color: colors.danger },
 });

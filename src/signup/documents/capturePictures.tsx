@@ -30,7 +30,7 @@ export function CnhExample() {
       <Rect x="84" y="50" width="120" height="8" rx="4" fill={LINE} />
       <Rect x="84" y="66" width="96" height="8" rx="4" fill={LINE} />
       <Rect x="84" y="82" width="110" height="8" rx="4" fill={LINE} />
-      <Rect x="84" y="104" width="44" height="12" rx="3" fill={colors.warningAmber} />
+      <Rect x="84" y="104" width="44" height="12" rx="3" fill={colors.amber} />
     </Picture>
   );
 }

@@ -18,7 +18,7 @@ export function completeDocuments(documents: DocumentUris): CompleteDocuments | 
     : null;
 }
 
-/** A failure that ends the finish, with the draft's password to keep out of what is shown. */
+/** A failure that ends the finish, with the HTTP status when an answer refused it. */
 export class FinishError extends Error {
   constructor(
     message: string,

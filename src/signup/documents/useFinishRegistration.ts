@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { routes } from '@/shell/routes';
+import { routeParams, routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 
 import type { DocumentUris } from '../DocumentsProvider';
@@ -43,7 +43,7 @@ export function useFinishRegistration(documents: DocumentUris): FinishState {
       router.push(
         outcome.signedIn
           ? routes.signup.awaitingApproval
-          : { pathname: routes.signup.awaitingApproval, params: { name: outcome.name } },
+          : { pathname: routes.signup.awaitingApproval, params: { [routeParams.awaitingApproval.name]: outcome.name } },
       );
     } catch (thrown) {
       const failure = failureOf(thrown, [...secrets, await storedToken()]);

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { failureMessage } from '@/shell/failure';
 import { routeParams, routes } from '@/shell/routes';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
 import { Button } from '@/shell/ui';
@@ -10,10 +11,6 @@ import { isEmailForm, sendVerificationCode } from './verifyEmailApi';
 
 const INVALID = 'E-mail inválido';
 const SEND_FAILED = 'Erro ao enviar o código. Tente novamente.';
-
-function messageOf(failure: unknown): string {
-  return failure instanceof Error && failure.message !== '' ? failure.message : SEND_FAILED;
-}
 
 /** First sign-up step: the new driver's e-mail, to which a code is mailed. */
 export function EmailPage() {
@@ -37,7 +34,7 @@ export function EmailPage() {
       await saveMotoristaStep('STEP_EMAIL', { email: trimmed });
       router.push({ pathname: routes.signup.code, params: { [routeParams.signupCode.email]: trimmed } });
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(failureMessage(failure, SEND_FAILED));
     } finally {
       inFlight.current = false;
       setSending(false);

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatName, maskBirthDate, maskCPF } from '@/shell/format';
 import { isObject } from '@/shell/read';
+import { routeParams } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { FieldLabel, StepTextInput } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
@@ -21,8 +22,9 @@ import { useResendReason } from './useResendReason';
 
 /** `reason` first, `feedback` only without it; a list counts as absent. */
 function reasonParam(params: Record<string, string | string[] | undefined>): string | null {
-  if (typeof params.reason === 'string') return params.reason;
-  return typeof params.feedback === 'string' ? params.feedback : null;
+  const { reason, feedback } = routeParams.resendData;
+  if (typeof params[reason] === 'string') return params[reason];
+  return typeof params[feedback] === 'string' ? params[feedback] : null;
 }
 
 function driverName(user: UserProfile | null): string {
@@ -37,7 +39,7 @@ function ReasonCardView({ reason }: { reason: RejectionReason | null }) {
   return (
     <View style={styles.card} testID="resend-reason-card">
       <View style={styles.cardTitleRow}>
-        <Ionicons name="warning" size={20} color={colors.warningAmber} />
+        <Ionicons name="warning" size={20} color={colors.amber} />
         <Text style={styles.cardTitle}>{card.title}</Text>
       </View>
       <Text style={styles.cardText}>{card.text}</Text>

@@ -5,7 +5,7 @@ import { requestCameraPermission, takePhoto } from '@/platform/camera';
 import { pickDocument } from '@/platform/documentPicker';
 import { showAlert } from '@/platform/alert';
 import { requestJson } from '@/shell/request';
-import { routes } from '@/shell/routes';
+import { routeParams, routes } from '@/shell/routes';
 
 import { failureOf } from '../failureText';
 import { storedToken } from '../storedToken';
@@ -24,7 +24,7 @@ async function send(uri: string, kinds: ReasonDocument): Promise<void> {
   const token = await storedToken();
   await requestJson(RESEND_PATH, { method: 'POST', token, body: { type: kinds.apiType, url } });
   await removeStoredReason();
-  const href = { pathname: routes.signup.awaitingApproval, params: { submitted: '1' } } as const;
+  const href = { pathname: routes.signup.awaitingApproval, params: { [routeParams.awaitingApproval.submitted]: '1' } };
   try {
     router.replace(href);
   } catch {

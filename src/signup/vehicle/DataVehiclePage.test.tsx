@@ -17,7 +17,7 @@ const next = () => screen.getByRole('button', { name: 'Próximo' });
 
 function choose(label: string, option: string) {
   fireEvent.press(select(label));
-  fireEvent.press(within(screen.getByTestId('picker-sheet')).getByRole('button', { name: option }));
+  fireEvent.press(within(screen.getByTestId('picker-sheet')).getByRole('radio', { name: option }));
 }
 
 function fill(values: Partial<Record<'Placa' | 'Ano - Fab. / Mod.' | 'Renavam' | 'Chassi', string>>) {
@@ -55,7 +55,7 @@ describe('DataVehiclePage', () => {
     expect(screen.getByText('Selecione o modelo')).toBeOnTheScreen();
     for (const model of ['EX 30', 'EX 40', 'EC 40', 'EX 60', 'EX 90']) expect(screen.getByText(model)).toBeOnTheScreen();
     expect(screen.queryByText('Seal')).toBeNull();
-    fireEvent.press(within(screen.getByTestId('picker-sheet')).getByRole('button', { name: 'EX 30' }));
+    fireEvent.press(within(screen.getByTestId('picker-sheet')).getByRole('radio', { name: 'EX 30' }));
 
     choose('Marca', 'Volvo');
     expect(select('Modelo')).toHaveProp('accessibilityLabel', 'Modelo: Selecionar');

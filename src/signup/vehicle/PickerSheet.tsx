@@ -27,8 +27,9 @@ export function PickerSheet({ visible, title, options, selected, onPick, onClose
             {options.map((option) => (
               <Pressable
                 key={option}
-                accessibilityRole="button"
-                accessibilityState={{ selected: option === selected }}
+                accessibilityRole="radio"
+                accessibilityLabel={option}
+                aria-checked={option === selected}
                 onPress={() => onPick(option)}
                 style={[styles.row, option === selected && styles.rowSelected]}
               >

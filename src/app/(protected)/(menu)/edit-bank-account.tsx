@@ -1,0 +1,1 @@
+export { EditBankAccount as default } from '@/finance/form/EditBankAccount';

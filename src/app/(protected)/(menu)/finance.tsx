@@ -1,0 +1,1 @@
+export { FinanceRoute as default } from '@/finance/FinanceRoute';

@@ -1,0 +1,1 @@
+export { RegisterBankAccount as default } from '@/finance/form/RegisterBankAccount';

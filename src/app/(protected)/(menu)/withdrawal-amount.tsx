@@ -1,0 +1,1 @@
+export { WithdrawalAmount as default } from '@/finance/withdrawal/WithdrawalAmount';

@@ -1,0 +1,1 @@
+export { WithdrawalConfirm as default } from '@/finance/withdrawal/WithdrawalConfirm';

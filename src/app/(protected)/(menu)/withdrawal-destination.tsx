@@ -1,0 +1,1 @@
+export { WithdrawalDestination as default } from '@/finance/withdrawal/WithdrawalDestination';

@@ -1,0 +1,48 @@
+// The withdrawal amount screen's load: the week's summary as the balance,
+// then the week's rides, one after the other. Only the newest run of a mounted
+// screen with the same token may set them, log the driver out or show the toast.
+import { useEffect, useRef, useState } from 'react';
+
+import { getWeeklyEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
+import { formatCurrencyBRL } from '@/shell/format';
+import { useLatestRun } from '@/shell/useLatestRun';
+
+import { reportLoadFailure } from '../loadFailure';
+import { balanceOf } from '../useBalanceAndStatement';
+import { weekRides } from './weeklyRides';
+
+export const BALANCE_FAILED = 'Não foi possível carregar saldo';
+
+export function useWeekEarnings(token: string | null | undefined, logout: () => Promise<void>) {
+  const [balanceText, setBalanceText] = useState<string | null>(null);
+  const [rides, setRides] = useState<unknown[]>([]);
+  const [loading, setLoading] = useState(false);
+  const runs = useLatestRun();
+  const logoutRef = useRef(logout);
+  useEffect(() => {
+    logoutRef.current = logout;
+  }, [logout]);
+
+  useEffect(() => {
+    const isCurrent = runs.begin();
+    if (!token) return;
+    void (async () => {
+      setLoading(true);
+      try {
+        const summary = await getWeeklyEarningsSummary(token);
+        if (!isCurrent()) return;
+        setBalanceText(formatCurrencyBRL(balanceOf(summary)));
+        const week = await getWeeklyEarnings(token);
+        if (isCurrent()) setRides(weekRides(week));
+      } catch (error) {
+        console.warn('WithdrawalAmount: failed to load earnings', error);
+        if (!isCurrent()) return;
+        await reportLoadFailure(error, logoutRef.current, BALANCE_FAILED);
+      } finally {
+        if (isCurrent()) setLoading(false);
+      }
+    })();
+  }, [token, runs]);
+
+  return { balanceText, rides, loading };
+}

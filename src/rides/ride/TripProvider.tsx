@@ -1,0 +1,247 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { acceptPartnerRide, acceptRide } from '@/rides/api/rideApi';
+import { stopBackgroundUpdates } from '@/rides/location/backgroundUpdates';
+import { useAuth } from '@/shell/session/authContext';
+
+import { loadActiveRide } from './restoreRide';
+import { acceptedRide, tripFromRide } from './rideMerges';
+import { rideIdText, sameRideId, type DriverRide, type RideId } from './rideRecord';
+import { forgetStoredRide, readNavigationApp, storeNavigationApp, storeRide } from './rideStore';
+import { TripContext, type NavigationApp, type TripContextValue, type TripState } from './tripContext';
+
+/** The most offers kept waiting; a newer one pushes the oldest out. */
+const MAX_OFFERS = 50;
+
+// Two nearby points, so the map has something to show before the first ride.
+// Every ride that becomes current replaces them.
+const INITIAL_TRIP: TripState = {
+  origin: { latitude: -23.561414, longitude: -46.655881, label: 'Av. Paulista, 1578 - Bela Vista, São Paulo' },
+  stop: null,
+  destination: { latitude: -23.587416, longitude: -46.657634, label: 'Parque Ibirapuera - Vila Mariana, São Paulo' },
+  status: 'idle',
+  navigationApp: 'tavix',
+};
+
+/**
+ * The trip state of the app: the offers waiting, the current ride (an offer
+ * shown or the accepted ride), the trip it describes, and the operations on
+ * them. The accepted ride is kept on the device and carried on after a
+ * restart.
+ */
+export function TripProvider({ children }: { children: ReactNode }) {
+  const { token } = useAuth();
+  const [trip, setTrip] = useState<TripState>(INITIAL_TRIP);
+  const [currentRide, setCurrentRideState] = useState<DriverRide | null>(null);
+  const [availableRides, setAvailableRidesState] = useState<DriverRide[]>([]);
+  const [isLoadingRides, setIsLoadingRides] = useState(false);
+
+  // Operations run from closures of earlier renders (timers, socket events,
+  // the app coming back) and decide through these refs. The current ride
+  // follows each change once applied (resetTrip clears it at once); the offer
+  // list is kept in step with every change, so that offers delivered in one
+  // go all land in it.
+  const currentRideRef = useRef<DriverRide | null>(null);
+  const offersRef = useRef<DriverRide[]>([]);
+  const tokenRef = useRef<string | null>(token);
+  const firstRestoreStartedRef = useRef(false);
+  const restoringRef = useRef(false);
+
+  // Followed before any screen's effects run: the home screen's offer
+  // decision acts in an effect on the ride just applied, and must find it
+  // here, or its pass of an expired offer would act on the ride before.
+  useLayoutEffect(() => {
+    currentRideRef.current = currentRide;
+  }, [currentRide]);
+
+  const setOffers = useCallback((next: DriverRide[]) => {
+    offersRef.current = next;
+    setAvailableRidesState(next);
+  }, []);
+
+  const setStatus = useCallback((status: TripState['status']) => {
+    setTrip((previous) => ({ ...previous, status }));
+  }, []);
+
+  const setNavigationApp = useCallback((app: NavigationApp) => {
+    setTrip((previous) => ({ ...previous, navigationApp: app }));
+    storeNavigationApp(app);
+  }, []);
+
+  const setCurrentRide = useCallback((ride: DriverRide | null) => {
+    setCurrentRideState(ride);
+    if (ride) storeRide(ride);
+    else forgetStoredRide();
+  }, []);
+
+  const setTripFromRide = useCallback((ride: DriverRide) => {
+    setTrip((previous) => tripFromRide(previous, ride));
+  }, []);
+
+  const addRideOffer = useCallback(
+    (ride: DriverRide) => {
+      // An offer already over when it comes can only be passed: it is never
+      // listed, made current or stored.
+      if (ride.offerExpiresAtMs !== undefined && ride.offerExpiresAtMs <= Date.now()) {
+        console.log('[TripContext] Oferta já expirada ao chegar, ignorada:', rideIdText(ride.id));
+        return;
+      }
+      const offers = offersRef.current;
+      if (!offers.some((offer) => sameRideId(offer.id, ride.id))) {
+        setOffers([ride, ...offers].slice(0, MAX_OFFERS));
+      }
+      if (!currentRideRef.current) {
+        setTripFromRide(ride);
+        setCurrentRide(ride);
+      }
+    },
+    [setCurrentRide, setOffers, setTripFromRide],
+  );
+
+  const removeRideOfferById = useCallback(
+    (id: RideId | null | undefined) => {
+      if (rideIdText(id) === '') return;
+      const offers = offersRef.current;
+      if (offers.some((offer) => sameRideId(offer.id, id))) {
+        setOffers(offers.filter((offer) => !sameRideId(offer.id, id)));
+      }
+      if (sameRideId(currentRideRef.current?.id, id)) {
+        // The trip screen leaves by itself once no ride is current, and stops
+        // the background updates as it goes.
+        setCurrentRide(null);
+        setTrip(INITIAL_TRIP);
+      }
+    },
+    [setCurrentRide, setOffers],
+  );
+
+  const skipToNextRide = useCallback(() => {
+    const current = currentRideRef.current;
+    if (!current) {
+      console.log('[TripContext] Nenhuma corrida atual para pular');
+      return;
+    }
+    // By identity too: an offer without an id matches no id, not even its own.
+    const rest = offersRef.current.filter((offer) => offer !== current && !sameRideId(offer.id, current.id));
+    setOffers(rest);
+    const next = rest[0];
+    if (next) {
+      setCurrentRide(next);
+      setTripFromRide(next);
+    } else {
+      setCurrentRide(null);
+    }
+  }, [setCurrentRide, setOffers, setTripFromRide]);
+
+  const acceptCurrentRide = useCallback(
+    async (acceptToken: string | null) => {
+      const offer = currentRideRef.current;
+      if (!offer) {
+        console.log('[TripContext] Não há corrida para aceitar');
+        throw new Error('Nenhuma corrida atual para aceitar');
+      }
+      try {
+        const answer = offer.isPartnerTrip
+          ? await acceptPartnerRide(acceptToken, offer.id)
+          : await acceptRide(acceptToken, offer.id);
+        const accepted = acceptedRide(offer, answer);
+        setCurrentRide(accepted);
+        setTripFromRide(accepted);
+        const offers = offersRef.current;
+        if (offers.some((entry) => sameRideId(entry.id, accepted.id))) {
+          setOffers(offers.filter((entry) => !sameRideId(entry.id, accepted.id)));
+        }
+      } catch (error) {
+        console.error('[TripContext] Erro ao aceitar corrida:', error);
+        throw error;
+      }
+    },
+    [setCurrentRide, setOffers, setTripFromRide],
+  );
+
+  const resetTrip = useCallback(() => {
+    currentRideRef.current = null;
+    setTrip(INITIAL_TRIP);
+    setCurrentRide(null);
+    setOffers([]);
+    void stopBackgroundUpdates();
+  }, [setCurrentRide, setOffers]);
+
+  const restoreActiveRide = useCallback(async () => {
+    if (!tokenRef.current || restoringRef.current) return;
+    restoringRef.current = true;
+    setIsLoadingRides(true);
+    try {
+      const restored = await loadActiveRide(() => tokenRef.current);
+      if (restored) {
+        // Already stored: it becomes current without another write.
+        setCurrentRideState(restored);
+        setTripFromRide(restored);
+      }
+    } finally {
+      restoringRef.current = false;
+      setIsLoadingRides(false);
+    }
+  }, [setTripFromRide]);
+
+  // The first token known restores the stored ride; a later sign-in in the
+  // same run of the app does not.
+  useEffect(() => {
+    tokenRef.current = token;
+    if (token && !firstRestoreStartedRef.current) {
+      firstRestoreStartedRef.current = true;
+      void restoreActiveRide();
+    }
+  }, [token, restoreActiveRide]);
+
+  // Coming back to the foreground without a ride tries the stored one again.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && !currentRideRef.current) void restoreActiveRide();
+    });
+    return () => subscription.remove();
+  }, [restoreActiveRide]);
+
+  // The navigation choice, read once.
+  useEffect(() => {
+    void readNavigationApp().then((app) => {
+      if (app) setTrip((previous) => ({ ...previous, navigationApp: app }));
+    });
+  }, []);
+
+  const value = useMemo<TripContextValue>(
+    () => ({
+      trip,
+      currentRide,
+      availableRides,
+      isLoadingRides,
+      setStatus,
+      setNavigationApp,
+      setCurrentRide,
+      setTripFromRide,
+      addRideOffer,
+      removeRideOfferById,
+      acceptCurrentRide,
+      skipToNextRide,
+      resetTrip,
+    }),
+    [
+      trip,
+      currentRide,
+      availableRides,
+      isLoadingRides,
+      setStatus,
+      setNavigationApp,
+      setCurrentRide,
+      setTripFromRide,
+      addRideOffer,
+      removeRideOfferById,
+      acceptCurrentRide,
+      skipToNextRide,
+      resetTrip,
+    ],
+  );
+
+  return <TripContext.Provider value={value}>{children}</TripContext.Provider>;
+}
