@@ -25,7 +25,7 @@ function DraftReadout() {
 
 function choose(label: string, option: string) {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}:`) }));
-  fireEvent.press(within(screen.getByTestId('picker-sheet')).getByRole('button', { name: option }));
+  fireEvent.press(within(screen.getByTestId('picker-sheet')).getByRole('radio', { name: option }));
 }
 
 it('lists its own colours, writes the whole draft and opens the documents page once for a second press', async () => {
@@ -42,8 +42,8 @@ it('lists its own colours, writes the whole draft and opens the documents page o
   choose('Modelo', 'EX 30');
   fireEvent.press(screen.getByRole('button', { name: /^Cor:/ }));
   const sheet = within(screen.getByTestId('picker-sheet'));
-  expect(sheet.getByRole('button', { name: 'Preto' })).toBeOnTheScreen();
-  fireEvent.press(sheet.getByRole('button', { name: 'Outro' }));
+  expect(sheet.getByRole('radio', { name: 'Preto' })).toBeOnTheScreen();
+  fireEvent.press(sheet.getByRole('radio', { name: 'Outro' }));
   fireEvent.changeText(screen.getByLabelText('Placa'), 'abc 123');
   fireEvent.changeText(screen.getByLabelText('Ano - Fab. / Mod.'), '20242025');
   fireEvent.changeText(screen.getByLabelText('Renavam'), '000000019');
