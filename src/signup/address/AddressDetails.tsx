@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapView } from '@/platform/maps';
@@ -86,29 +86,25 @@ export function AddressDetails({
       <View style={styles.fieldsRow}>
         <View style={styles.field}>
           <FieldLabel>Número*</FieldLabel>
-          <ReadOnlyAware readOnly={noNumber}>
-            <StepTextInput
-              accessibilityLabel="Número"
-              value={number}
-              onChangeText={onNumber}
-              placeholder="123"
-              keyboardType="numeric"
-              readOnly={noNumber}
-            />
-          </ReadOnlyAware>
+          <StepTextInput
+            accessibilityLabel="Número"
+            value={number}
+            onChangeText={onNumber}
+            placeholder="123"
+            keyboardType="numeric"
+            readOnly={noNumber}
+          />
           <Checkbox label="Sem número" checked={noNumber} onToggle={onToggleNoNumber} />
         </View>
         <View style={styles.field}>
           <FieldLabel>Complemento*</FieldLabel>
-          <ReadOnlyAware readOnly={noComplement}>
-            <StepTextInput
-              accessibilityLabel="Complemento"
-              value={complement}
-              onChangeText={onComplement}
-              placeholder="Ex: Casa, Apt.."
-              readOnly={noComplement}
-            />
-          </ReadOnlyAware>
+          <StepTextInput
+            accessibilityLabel="Complemento"
+            value={complement}
+            onChangeText={onComplement}
+            placeholder="Ex: Casa, Apt.."
+            readOnly={noComplement}
+          />
           <Checkbox label="Sem complemento" checked={noComplement} onToggle={onToggleNoComplement} />
         </View>
       </View>
@@ -127,16 +123,6 @@ export function AddressDetails({
         />
       </View>
     </>
-  );
-}
-
-/** Lays the grey of a read-only field over it. */
-function ReadOnlyAware({ readOnly, children }: { readOnly: boolean; children: ReactNode }) {
-  return (
-    <View>
-      {children}
-      {readOnly ? <View pointerEvents="none" testID="read-only-field" style={styles.readOnly} /> : null}
-    </View>
   );
 }
 
@@ -186,12 +172,6 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     gap: 8,
-  },
-  readOnly: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: 8,
-    backgroundColor: colors.disabled,
-    opacity: 0.6,
   },
   favouriteLabel: {
     marginTop: 8,
