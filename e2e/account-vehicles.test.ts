@@ -100,7 +100,7 @@ describe('my cars', () => {
 
     const pick = async (field: string, option: string) => {
       await page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
-      await page.getByTestId('picker-sheet').getByRole('button', { name: option, exact: true }).click();
+      await page.getByTestId('picker-sheet').getByRole('radio', { name: option, exact: true }).click();
       await page.getByTestId('picker-sheet').waitFor({ state: 'detached' });
     };
     await pick('Marca', 'BYD');
