@@ -86,5 +86,7 @@ export const routeParams = {
   resendData: { reason: 'reason', feedback: 'feedback' },
   awaitingApproval: { name: 'name', submitted: 'submitted' },
   position: { latitude: 'latitude', longitude: 'longitude' },
+  /** The profile editor's first tab ("address"), and the picked place's own texts beside its position. */
+  editProfile: { tab: 'tab', address: 'address', name: 'name' },
   editBankAccount: { id: 'id', data: 'data' },
 } as const;
