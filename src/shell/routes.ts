@@ -5,7 +5,6 @@
 //
 // Route groups ("(auth)", "(menu)"...) are written out in full except for the
 // two short addresses the app uses on purpose: "/welcome" and "/home".
-import type { Href } from 'expo-router';
 
 export const routes = {
   index: '/',
@@ -64,16 +63,6 @@ export const routes = {
     terms: '/(protected)/(menu)/terms',
   },
 } as const;
-
-/**
- * An address whose route file is not in the app yet, so the generated route
- * types do not know it: navigating there opens the "not found" screen until
- * the screen lands. Unwrap the address once its route file exists, so the type
- * check covers it again.
- */
-export function routeToCome(href: string | { pathname: string; params?: Record<string, string> }): Href {
-  return href as Href;
-}
 
 /**
  * Route parameter names, for the screens that take any. The resubmission
