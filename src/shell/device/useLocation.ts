@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import * as location from '@/platform/location';
 import { useLatestRun, type IsCurrent } from '@/shell/useLatestRun';
-import type { LocationPermissionStatus } from '@/platform/location';
+import type { DeviceAddress, LocationPermissionStatus } from '@/platform/location';
 
 export type { LocationPermissionStatus };
 
@@ -13,15 +13,7 @@ export interface Coords {
 }
 
 /** The street address found for a position; any part may be missing. */
-export interface GeocodedAddress {
-  street: string | null;
-  streetNumber: string | null;
-  district: string | null;
-  subregion: string | null;
-  city: string | null;
-  region: string | null;
-  postalCode: string | null;
-}
+export type GeocodedAddress = DeviceAddress;
 
 /** The spans of a map region, in degrees. */
 export interface RegionDelta {
