@@ -3,6 +3,7 @@ import { createElement, StrictMode, type ReactNode } from 'react';
 
 import * as location from '@/platform/location';
 import type { DeviceAddress, LocationPermission } from '@/platform/location';
+import { deferred } from '@/testing/deferred';
 import { useLocation, type Coords, type UseLocationOptions } from './useLocation';
 
 jest.mock('@/platform/location', () => ({
@@ -37,16 +38,6 @@ function place(street: string): DeviceAddress {
 
 const PAULISTA = place('Avenida Paulista');
 const COPACABANA = place('Avenida Atlântica');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Props = { coords?: Coords | null; options?: UseLocationOptions };
 

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import * as notifications from '@/platform/notifications';
 import { config } from '@/shell/config';
+import { deferred } from '@/testing/deferred';
 import { useNotifications } from './useNotifications';
 
 jest.mock('@/platform/notifications', () => ({
@@ -21,14 +22,6 @@ const platform = jest.mocked(notifications);
 
 const TOKEN = 'ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]';
 const START = { isGranted: null, token: null, loading: false, error: null };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function request(result: { current: ReturnType<typeof useNotifications> }) {
   await act(async () => {
