@@ -3,6 +3,7 @@ import type { Harness } from './harness';
 import type { SignupRecords } from './signup-records';
 import type { DriverSockets } from './socket';
 import type { Store } from './state';
+import type { VehicleStore } from './vehicles';
 import type { VerifyEmailCodes } from './verify-email';
 
 /** What every route module is given. */
@@ -12,5 +13,6 @@ export interface DevContext {
   sockets: DriverSockets;
   signup: SignupRecords;
   verifyEmail: VerifyEmailCodes;
+  vehicles: VehicleStore;
   finance: FinanceState;
 }

@@ -23,7 +23,11 @@ export interface ApiRequest {
   params: Record<string, string>;
 }
 
-export type Reply = { status: number; json: unknown } | { status: number; text: string } | { status: number };
+export type Reply =
+  | { status: number; json: unknown }
+  | { status: number; text: string }
+  | { status: number; bytes: Buffer; contentType: string }
+  | { status: number };
 
 export type Handler = (request: ApiRequest) => Reply | Promise<Reply>;
 
@@ -190,6 +194,9 @@ export function sendReply(res: ServerResponse, reply: Reply): void {
   if ('json' in reply && reply.json !== undefined) {
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
     res.end(JSON.stringify(reply.json));
+  } else if ('bytes' in reply) {
+    res.setHeader('Content-Type', reply.contentType);
+    res.end(reply.bytes);
   } else if ('text' in reply) {
     res.setHeader('Content-Type', 'text/plain; charset=utf-8');
     res.end(reply.text);

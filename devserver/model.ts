@@ -49,6 +49,8 @@ export interface User {
   email: string;
   phone: string;
   avatar: string | null;
+  /** The profile photo's address, set by the profile update; absent until then. */
+  profilePhotoUrl?: string | null;
   address: unknown;
   password: string;
   driver: Driver;

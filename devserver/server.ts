@@ -35,6 +35,10 @@ import { registerSignupControlRoutes } from './routes/signup-control';
 import { registerUploadRoutes } from './routes/upload';
 import { SignupRecords } from './signup-records';
 import { registerVerifyEmailRoutes } from './routes/verify-email';
+import { registerAccountControlRoutes } from './routes/account-control';
+import { registerUploadedFileRoutes } from './routes/uploads';
+import { registerVehicleRoutes } from './routes/vehicles';
+import { VehicleStore } from './vehicles';
 import { DriverSockets } from './socket';
 import { Store } from './state';
 import { VerifyEmailCodes } from './verify-email';
@@ -71,8 +75,11 @@ function buildRouter(context: DevContext): Router {
   registerMapsRoutes(router);
   registerUploadRoutes(router, context);
   registerSignupRoutes(router, context);
+  registerVehicleRoutes(router, context);
+  registerUploadedFileRoutes(router, context);
   registerControlRoutes(router, context);
   registerSignupControlRoutes(router, context);
+  registerAccountControlRoutes(router, context);
   return router;
 }
 
@@ -89,6 +96,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     signup: new SignupRecords(),
     finance,
     verifyEmail: new VerifyEmailCodes(),
+    vehicles: new VehicleStore(() => [...store.users.values()].map((user) => user.driver.id)),
   };
   const router = buildRouter(context);
 

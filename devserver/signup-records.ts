@@ -90,6 +90,11 @@ export class SignupRecords {
     return upload;
   }
 
+  /** The stored upload of that id, bytes included. */
+  file(id: number): StoredUpload | undefined {
+    return this.uploadList.find((upload) => upload.id === id);
+  }
+
   /** Whether this devserver answered `url` for an upload. */
   issued(url: unknown): boolean {
     return typeof url === 'string' && this.uploadList.some((upload) => upload.url === url);

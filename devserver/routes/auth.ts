@@ -50,6 +50,12 @@ function applyProfilePatch(user: User, patch: Record<string, unknown>): void {
   if ('avatar' in patch && patch.avatar !== null && typeof patch.avatar !== 'string') {
     throw new HttpError(400, 'Campo inválido: avatar');
   }
+  // Only an address on a server: a file address of the phone would show nowhere else.
+  if ('profilePhotoUrl' in patch && patch.profilePhotoUrl !== null) {
+    if (typeof patch.profilePhotoUrl !== 'string' || !/^https?:\/\//i.test(patch.profilePhotoUrl)) {
+      throw new HttpError(400, 'Campo inválido: profilePhotoUrl');
+    }
+  }
   if ('address' in patch && patch.address !== null && !['string', 'object'].includes(typeof patch.address)) {
     throw new HttpError(400, 'Campo inválido: address');
   }
@@ -68,5 +74,6 @@ function applyProfilePatch(user: User, patch: Record<string, unknown>): void {
   }
   if (typeof patch.fullName === 'string') user.fullName = patch.fullName;
   if ('avatar' in patch) user.avatar = patch.avatar as string | null;
+  if ('profilePhotoUrl' in patch) user.profilePhotoUrl = patch.profilePhotoUrl as string | null;
   if ('address' in patch) user.address = structuredClone(patch.address);
 }

@@ -17,7 +17,10 @@ function rideIdValue(value: unknown, name: string): number | string {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function registerControlRoutes(router: Router, { store, harness, sockets, signup, finance, verifyEmail }: DevContext): void {
+export function registerControlRoutes(
+  router: Router,
+  { store, harness, sockets, signup, verifyEmail, vehicles, finance }: DevContext,
+): void {
   const driverByEmail = (email: string | undefined): User => {
     if (!email) throw new HttpError(400, 'Informe o e-mail');
     const user = store.findByEmail(email);
@@ -29,6 +32,7 @@ export function registerControlRoutes(router: Router, { store, harness, sockets,
     store.reset();
     signup.reset();
     verifyEmail.clear();
+    vehicles.reset();
     finance.reset();
     harness.clearFailures();
     harness.clearLocations();

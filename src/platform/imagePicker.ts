@@ -20,6 +20,12 @@ export function pickedImage(result: ImagePicker.ImagePickerResult): PickedFile |
   return { uri: asset.uri, name: asset.fileName ?? '', mimeType: asset.mimeType ?? null };
 }
 
+/** Asks for the photo-library permission (the system asks the driver once); true when granted. */
+export async function requestLibraryPermission(): Promise<boolean> {
+  const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return answer.granted;
+}
+
 /** One picture from the device's gallery; null when the driver cancels. */
 export async function pickImage(options: ImagePickOptions = {}): Promise<PickedFile | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], ...options });

@@ -15,6 +15,12 @@ export function pickedImage(result: ImagePicker.ImagePickerResult): PickedFile |
   return { uri: webFileAddress(asset.uri, name), name, mimeType };
 }
 
+/** The browser's file chooser needs no permission; the library answers granted. */
+export async function requestLibraryPermission(): Promise<boolean> {
+  const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return answer.granted;
+}
+
 /** One picture through the browser's file chooser; cropping does not exist here. */
 export async function pickImage(options: ImagePickOptions = {}): Promise<PickedFile | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], ...options });

@@ -5,7 +5,6 @@
 //
 // Route groups ("(auth)", "(menu)"...) are written out in full except for the
 // two short addresses the app uses on purpose: "/welcome" and "/home".
-import type { Href } from 'expo-router';
 
 export const routes = {
   index: '/',
@@ -66,16 +65,6 @@ export const routes = {
 } as const;
 
 /**
- * An address whose route file is not in the app yet, so the generated route
- * types do not know it: navigating there opens the "not found" screen until
- * the screen lands. Unwrap the address once its route file exists, so the type
- * check covers it again.
- */
-export function routeToCome(href: string | { pathname: string; params?: Record<string, string> }): Href {
-  return href as Href;
-}
-
-/**
  * Route parameter names, for the screens that take any. The resubmission
  * screen is reached with two different names for the same text: `reason`
  * from the login sheet and the approval screen, `feedback` from the index.
@@ -86,5 +75,7 @@ export const routeParams = {
   resendData: { reason: 'reason', feedback: 'feedback' },
   awaitingApproval: { name: 'name', submitted: 'submitted' },
   position: { latitude: 'latitude', longitude: 'longitude' },
+  /** The profile editor's first tab ("address"), and the picked place's own texts beside its position. */
+  editProfile: { tab: 'tab', address: 'address', name: 'name' },
   editBankAccount: { id: 'id', data: 'data' },
 } as const;

@@ -73,6 +73,12 @@ export const colors = {
   star: '#FFCC00',
   /** Track of a switch that is off. */
   switchOff: '#ADB4BE',
+  /** Light red: background of an error box. */
+  dangerLight: '#FDECEC',
+  /** Green check of a document already chosen. */
+  success: '#059669',
+  /** Ground of the browser build's schematic map. */
+  mapLand: '#E8EEF2',
   /** Dark orange: orange text on white; the ride orange #FF8D28 is too light to read there. */
   warningText: '#B35600',
   /** Thin lines between the parts of a page. */

@@ -35,3 +35,7 @@ export { PlaceSearchScreen, type PlaceSearchScreenProps } from './places/PlaceSe
 export { usePlaceSearch, type PlaceSearch } from './places/usePlaceSearch';
 export { CapturePage, leaveCapturePage } from './documents/CapturePage';
 export { CRLV_PAGE, type CapturePageSpec } from './documents/capturePages';
+export { VehicleDataForm, type VehicleDataFormProps } from './vehicle/VehicleDataForm';
+export type { VehicleFields } from './vehicle/vehicleForm';
+export { addressDraft, coordsFromParams, type AddressDraft } from './address/addressForm';
+export { AddressDetails, type AddressDetailsProps, type Favourite } from './address/AddressDetails';

@@ -9,7 +9,7 @@ import { ChooseMapBottomSheet } from '@/rides/navigation/ChooseMapBottomSheet';
 import { FULL_SCREEN_MAP } from '@/rides/navigation/fullScreenMap';
 import { RaceModal } from '@/rides/offer/RaceModal';
 import type { DrawerParamList } from '@/shell/drawer/drawerNames';
-import { routes, routeToCome } from '@/shell/routes';
+import { routes } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 
 import { HomeFooter } from './HomeFooter';
@@ -19,7 +19,7 @@ import { useOfferFlow } from './useOfferFlow';
 import { useShift } from './useShift';
 import { useWeekEarnings } from './useWeekEarnings';
 
-const FINANCE_ROUTE = routeToCome(routes.menu.finance);
+const FINANCE_ROUTE = routes.menu.finance;
 
 /**
  * The driver's base between rides: the map that follows them, the week's

@@ -9,6 +9,14 @@ import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeRoute } from './HomeRoute';
 
+// The drawer views load the animation library, whose native half Jest lacks.
+/* eslint-disable @typescript-eslint/no-require-imports -- module factories load the libraries' own stand-ins */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+// The profile editor's scroll view follows the keyboard through a native module.
+jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
+
 // The home screen's device and backend reaches; the map draws natively.
 jest.mock('@/platform/maps', () => {
   const { forwardRef } = jest.requireActual('react');

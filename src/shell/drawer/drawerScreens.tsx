@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { EditProfileScreen } from '@/account/profile/EditProfileScreen';
 import { HistoryScreen } from '@/account/history/HistoryScreen';
 import { PreferencesScreen } from '@/account/preferences/PreferencesScreen';
+import { MyCarsScreen } from '@/account/vehicles/MyCarsScreen';
 import { FinanceScreen } from '@/finance/FinanceScreen';
 import { CategoryScreen } from '@/info/category/CategoryScreen';
 import { ConductCodeScreen, PrivacyPolicyScreen, TermsScreen } from '@/info/documentScreens';
@@ -27,6 +29,8 @@ export const drawerScreens: readonly DrawerScreen[] = [
   { name: 'Category', component: CategoryScreen },
   { name: 'Finance', component: FinanceScreen },
   { name: 'History', component: HistoryScreen },
+  { name: 'EditProfile', component: EditProfileScreen },
+  { name: 'MyCars', component: MyCarsScreen },
   { name: 'Preferences', component: PreferencesScreen },
   { name: 'Terms', component: TermsScreen },
   { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },

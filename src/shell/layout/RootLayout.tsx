@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 
+import { VehicleDraftProvider } from '@/account/vehicles/VehicleDraftProvider';
 import { TripProvider } from '@/rides/ride/TripProvider';
 import { AuthProvider } from '@/shell/session/AuthProvider';
 import { DocumentsProvider } from '@/signup/DocumentsProvider';
@@ -25,14 +26,16 @@ export function RootLayout() {
           {/* TripProvider needs the session's token, so it sits inside AuthProvider. */}
           <TripProvider>
             {/* VehicleDraftProvider wraps DocumentsProvider, the innermost provider. */}
-            <DocumentsProvider>
-              <StatusBar style="dark" />
-              {/* The session loads meanwhile; the first screen waits for the faces. */}
-              <FontGate>
-                <Stack screenOptions={{ headerShown: false }} />
-              </FontGate>
-              <Toast />
-            </DocumentsProvider>
+            <VehicleDraftProvider>
+              <DocumentsProvider>
+                <StatusBar style="dark" />
+                {/* The session loads meanwhile; the first screen waits for the faces. */}
+                <FontGate>
+                  <Stack screenOptions={{ headerShown: false }} />
+                </FontGate>
+                <Toast />
+              </DocumentsProvider>
+            </VehicleDraftProvider>
           </TripProvider>
         </AuthProvider>
       </GestureHandlerRootView>

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { routes, routeParams, routeToCome } from '@/shell/routes';
+import { routes, routeParams } from '@/shell/routes';
 import type { DriverStatus, UserProfile } from '@/shell/types';
 
 /** What the gates read from the session. */
@@ -65,9 +65,9 @@ export function rejectionFeedback(user: UserProfile | null): string {
 
 function resendDataHref(user: UserProfile | null): Href {
   const feedback = rejectionFeedback(user);
-  return routeToCome(
-    feedback ? { pathname: RESEND_DATA_PATH, params: { [routeParams.resendData.feedback]: feedback } } : RESEND_DATA_PATH,
-  );
+  return feedback
+    ? { pathname: RESEND_DATA_PATH, params: { [routeParams.resendData.feedback]: feedback } }
+    : RESEND_DATA_PATH;
 }
 
 /** The screen at "/": waits for the session and the fonts, then sends the driver to its area. */
@@ -77,7 +77,7 @@ export function indexGate(session: GateSession, fontsReady: boolean): IndexDecis
 
   const status = normalizedStatus(session.driverStatus);
   if (status === 'REJECTED_TEMP') return { kind: 'redirect', href: resendDataHref(session.user) };
-  if (awaitsApproval(status)) return { kind: 'redirect', href: routeToCome(AWAITING_APPROVAL_PATH) };
+  if (awaitsApproval(status)) return { kind: 'redirect', href: AWAITING_APPROVAL_PATH };
   return { kind: 'redirect', href: HOME_PATH };
 }
 
@@ -101,7 +101,7 @@ export function protectedGroupGate(session: GateSession): ProtectedGroupDecision
   if (session.isLoading) return { kind: 'nothing' };
   if (!session.isAuthenticated) return { kind: 'redirect', href: WELCOME_PATH };
   if (awaitsApproval(normalizedStatus(session.driverStatus))) {
-    return { kind: 'redirect', href: routeToCome(AWAITING_APPROVAL_PATH) };
+    return { kind: 'redirect', href: AWAITING_APPROVAL_PATH };
   }
   return { kind: 'pass' };
 }

@@ -13,6 +13,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing, typeScale } from '../theme';
+import { HeaderBar } from '../ui/HeaderBar';
 
 export interface StepFrameProps {
   title: string;
@@ -28,6 +29,11 @@ export interface StepFrameProps {
   leading?: ReactNode;
   /** Space kept between the focused field and the keyboard. */
   bottomOffset?: number;
+  /**
+   * A header bar with this title stays above the scrolling content in place
+   * of the bare back arrow (the account area's forms).
+   */
+  headerTitle?: string;
 }
 
 /**
@@ -44,25 +50,26 @@ export function StepFrame({
   onBack,
   leading,
   bottomOffset = 64,
+  headerTitle,
 }: StepFrameProps) {
   const insets = useSafeAreaInsets();
+  const back = onBack ?? (() => router.back());
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
+      {headerTitle !== undefined ? <HeaderBar title={headerTitle} onBack={back} /> : null}
       <KeyboardAwareScrollView
         bottomOffset={bottomOffset}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          hitSlop={12}
-          onPress={onBack ?? (() => router.back())}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
-        </Pressable>
+        {headerTitle === undefined ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Voltar" hitSlop={12} onPress={back} style={styles.back}>
+            <Ionicons name="arrow-back" size={24} color={colors.textPrimary} />
+          </Pressable>
+        ) : (
+          <View style={styles.belowHeader} />
+        )}
         {leading}
         <Text accessibilityRole="header" style={styles.title}>
           {title}
@@ -121,6 +128,9 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     paddingHorizontal: spacing.xl,
+  },
+  belowHeader: {
+    height: spacing.lg,
   },
   back: {
     alignSelf: 'flex-start',

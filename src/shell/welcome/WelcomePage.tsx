@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openExternalUrl } from '@/platform/links';
 import { config } from '@/shell/config';
-import { routes, routeToCome } from '@/shell/routes';
+import { routes } from '@/shell/routes';
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
@@ -57,7 +57,7 @@ export function WelcomePage() {
 
         <View style={styles.footer}>
           <Button title="Entrar" variant="primary" onPress={openLogin} />
-          <Link href={routeToCome(routes.signup.email)} push asChild>
+          <Link href={routes.signup.email} push asChild>
             <Button title="Cadastrar-se" variant="outline" />
           </Link>
           <Text style={styles.legal}>

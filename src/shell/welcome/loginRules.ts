@@ -3,7 +3,7 @@
 import type { Href } from 'expo-router';
 
 import { isObject } from '@/shell/read';
-import { routeParams, routes, routeToCome } from '@/shell/routes';
+import { routeParams, routes } from '@/shell/routes';
 import type { LoginErrors } from '@/shell/session/authContext';
 import type { DriverProfile, UserProfile } from '@/shell/types';
 
@@ -60,12 +60,10 @@ export function destinationAfterLogin(loginStatus: string | null | undefined, pr
   const status = statusAfterLogin(loginStatus, profile);
   if (status === 'REJECTED_TEMP') {
     const reason = reviewerFeedback(profile);
-    return routeToCome(
-      reason === null
-        ? routes.signup.resendData
-        : { pathname: routes.signup.resendData, params: { [routeParams.resendData.reason]: reason } },
-    );
+    return reason === null
+      ? routes.signup.resendData
+      : { pathname: routes.signup.resendData, params: { [routeParams.resendData.reason]: reason } };
   }
-  if (status === 'PENDING' || status === 'REJECTED') return routeToCome(routes.signup.awaitingApproval);
+  if (status === 'PENDING' || status === 'REJECTED') return routes.signup.awaitingApproval;
   return null;
 }

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { NOTIFICATIONS_SVG } from '@/account/accountPictures';
 import { useNotifications } from '@/shell/device/useNotifications';
-import { routes, routeToCome } from '@/shell/routes';
+import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
 import { Button } from '@/shell/ui';
 
@@ -13,7 +13,7 @@ export function ActiveNotificationPage() {
   // Nothing here starts a request: the accessor's busy state and error stay idle.
   const { loading, error } = useNotifications();
   // The documents step's route file comes with its screen.
-  const next = () => router.push(routeToCome(routes.signup.documents));
+  const next = () => router.push(routes.signup.documents);
 
   return (
     <StepFrame

@@ -75,8 +75,16 @@ function Info({ row }: { row: InfoRow }) {
   );
 }
 
+export interface CapturePageProps {
+  spec: CapturePageSpec;
+  /** Where the page goes once a file is taken and on its back button; the documents step when absent. */
+  onLeave?: () => void;
+  /** A header bar with this title in place of the bare back arrow. */
+  headerTitle?: string;
+}
+
 /** One document capture page: explains what is accepted, takes the file, and goes back. */
-export function CapturePage({ spec }: { spec: CapturePageSpec }) {
+export function CapturePage({ spec, onLeave = leaveCapturePage, headerTitle }: CapturePageProps) {
   const { documents, setDocument } = useDocuments();
   const picking = useRef(false);
   const camera = spec.source.kind === 'camera';
@@ -89,7 +97,7 @@ export function CapturePage({ spec }: { spec: CapturePageSpec }) {
       const uri = await obtain(spec.source);
       if (!uri) return;
       setDocument(spec.kind, uri);
-      leaveCapturePage();
+      onLeave();
     } catch (error) {
       console.warn('CapturePage: pick failed', error instanceof Error ? error.message : 'unknown');
     } finally {
@@ -101,7 +109,8 @@ export function CapturePage({ spec }: { spec: CapturePageSpec }) {
     <StepFrame
       title={spec.title}
       description={spec.description}
-      onBack={leaveCapturePage}
+      onBack={onLeave}
+      headerTitle={headerTitle}
       leading={camera ? <AvatarPicture /> : undefined}
       footer={
         <>

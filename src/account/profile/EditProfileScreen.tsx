@@ -1,0 +1,115 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGoHome } from '@/shell/drawer/goHome';
+import { useLocation, type Coords } from '@/shell/device/useLocation';
+import { firstParam } from '@/shell/read';
+import { routeParams, routes } from '@/shell/routes';
+import { colors } from '@/shell/theme';
+import { Button, HeaderBar, TabButton } from '@/shell/ui';
+import { AddressDetails, coordsFromParams } from '@/signup';
+
+import { BasicDataTab } from './BasicDataTab';
+import { EditPhoto } from './EditPhoto';
+import { useEditProfile } from './useEditProfile';
+
+type Tab = 'basic_data' | 'address';
+
+type Params = Partial<Record<'tab' | 'latitude' | 'longitude', string | string[]>>;
+
+function positionParams(coords: Coords | null) {
+  if (!coords) return {};
+  return {
+    [routeParams.position.latitude]: String(coords.latitude),
+    [routeParams.position.longitude]: String(coords.longitude),
+  };
+}
+
+/** The driver's own profile: name, phone and photo, and the address on a map. */
+export function EditProfileScreen() {
+  const insets = useSafeAreaInsets();
+  const { goBackOrHome } = useGoHome();
+  const params = useLocalSearchParams<Params>();
+  const [tab, setTab] = useState<Tab>(() =>
+    firstParam(params[routeParams.editProfile.tab]) === 'address' ? 'address' : 'basic_data',
+  );
+  const latitude = firstParam(params[routeParams.position.latitude]);
+  const longitude = firstParam(params[routeParams.position.longitude]);
+  const { coords, address, requestLocation, setLocationFromCoords } = useLocation();
+  const profile = useEditProfile();
+  const [photoSheet, setPhotoSheet] = useState(false);
+
+  useEffect(() => {
+    // A position handed in counts only when both parts read as degrees in range.
+    const start = coordsFromParams(latitude, longitude);
+    if (start) void setLocationFromCoords(start);
+    else if (address === null) void requestLocation();
+    // Again only when the position handed in changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [latitude, longitude]);
+
+  const { fields } = profile;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <HeaderBar title="Editar perfil" onBack={goBackOrHome} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabButton label="Dados básicos" active={tab === 'basic_data'} onPress={() => setTab('basic_data')} />
+        <TabButton label="Endereço" active={tab === 'address'} onPress={() => setTab('address')} />
+      </View>
+      <KeyboardAwareScrollView
+        bottomOffset={64}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+      >
+        {tab === 'basic_data' ? (
+          <BasicDataTab
+            photo={fields.photo}
+            name={fields.name}
+            email={fields.email}
+            phone={fields.phone}
+            onName={profile.setName}
+            onPhone={profile.setPhone}
+            onEditPhoto={() => setPhotoSheet(true)}
+          />
+        ) : (
+          <View style={styles.address}>
+            <AddressDetails
+              address={address}
+              coords={coords}
+              onEditAddress={() => router.push({ pathname: routes.menu.searchAddress, params: positionParams(coords) })}
+              number={fields.number}
+              noNumber={profile.noNumber}
+              complement={fields.complement}
+              noComplement={profile.noComplement}
+              favourite={profile.favourite}
+              onNumber={profile.setNumber}
+              onComplement={profile.setComplement}
+              onToggleNoNumber={profile.toggleNoNumber}
+              onToggleNoComplement={profile.toggleNoComplement}
+              onFavourite={profile.chooseFavourite}
+            />
+          </View>
+        )}
+        <View style={styles.footer}>
+          <Button
+            title="Salvar alterações"
+            onPress={() => void profile.save({ addressTab: tab === 'address', coords, geocoded: address })}
+          />
+        </View>
+      </KeyboardAwareScrollView>
+      <EditPhoto visible={photoSheet} onClose={() => setPhotoSheet(false)} onImageSelected={profile.pickPhoto} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  tabs: { flexDirection: 'row' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
+  address: { gap: 8 },
+  footer: { marginTop: 'auto', paddingTop: 24 },
+});

@@ -1,0 +1,233 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { getUserProfile, updateUserProfile } from '@/shell/authApi';
+import type { Coords, GeocodedAddress } from '@/shell/device/useLocation';
+import { maskPhone } from '@/shell/format';
+import type { Obj } from '@/shell/read';
+import { useAuth } from '@/shell/session/authContext';
+import { uploadDocument, type Favourite } from '@/signup';
+
+import { isRemoteAddress } from '../fileAddress';
+import { addressBody, addressOf, loadedFields, storedPhone, updateBody, userOfAnswer, phoneForSave } from './profileRead';
+
+export const SAVE_FAILED = 'Erro ao atualizar perfil';
+export const PHOTO_FAILED = 'Erro ao enviar foto. Tente novamente.';
+export const NO_TOKEN = 'Token ausente. Faça login novamente';
+
+export interface ProfileFields {
+  name: string;
+  email: string;
+  phone: string;
+  photo: string;
+  number: string;
+  complement: string;
+}
+
+type Editable = 'name' | 'phone' | 'photo' | 'number' | 'complement';
+
+const EMPTY: ProfileFields = { name: '', email: '', phone: '', photo: '', number: '', complement: '' };
+
+const bottom = (type: 'success' | 'error', text1: string) => Toast.show({ type, text1, position: 'bottom' });
+
+const messageOf = (error: unknown) => (error instanceof Error && error.message !== '' ? error.message : SAVE_FAILED);
+
+export interface SaveContext {
+  addressTab: boolean;
+  coords: Coords | null;
+  geocoded: GeocodedAddress | null;
+}
+
+/**
+ * The profile editor's fields, its load and its save. A load fills only the
+ * fields the driver has not touched; one save runs at a time, and a save
+ * with no loaded user sends nothing and loads again instead.
+ */
+export function useEditProfile() {
+  const { token, refreshProfile, updateLocalProfile } = useAuth();
+  const [fields, setFields] = useState<ProfileFields>(EMPTY);
+  const [noNumber, setNoNumber] = useState(false);
+  const [noComplement, setNoComplement] = useState(false);
+  const [favourite, setFavourite] = useState<Favourite>(null);
+
+  const touched = useRef(new Set<Editable>());
+  const addressEdited = useRef(false);
+  const loaded = useRef<{ user: Obj; phone: string; address: Obj | null } | null>(null);
+  // The photo picked in this screen, and the stored address its upload gave.
+  const picked = useRef<{ uri: string; url: string | null } | null>(null);
+  const loadTicket = useRef(0);
+  const mounted = useRef(true);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async (withToken: string) => {
+    loadTicket.current += 1;
+    const ticket = loadTicket.current;
+    try {
+      const answer = await getUserProfile(withToken);
+      if (!mounted.current || ticket !== loadTicket.current) return;
+      const user = userOfAnswer(answer);
+      if (!user) return;
+      const next = loadedFields(answer, user);
+      loaded.current = { user, phone: storedPhone(user), address: addressOf(user) };
+      setFields((current) => {
+        const merged = { ...current, email: next.email };
+        const fill = (key: Editable, value: string | undefined) => {
+          if (value !== undefined && !touched.current.has(key)) merged[key] = value;
+        };
+        fill('name', next.name);
+        fill('phone', next.phone);
+        fill('photo', next.photo);
+        fill('number', next.number);
+        fill('complement', next.complement);
+        return merged;
+      });
+      console.log('EditProfile: loaded profile', answer);
+    } catch (error) {
+      if (mounted.current && ticket === loadTicket.current) console.warn('EditProfile: failed to load profile', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!token) return;
+    void load(token);
+    return () => {
+      // A new token, or leaving, drops the answer of this one.
+      loadTicket.current += 1;
+    };
+  }, [token, load]);
+
+  const edit = useCallback((key: Editable, value: string) => {
+    touched.current.add(key);
+    if (key === 'number' || key === 'complement') addressEdited.current = true;
+    setFields((current) => ({ ...current, [key]: value }));
+  }, []);
+
+  const setName = useCallback((text: string) => edit('name', text), [edit]);
+  const setPhone = useCallback((text: string) => edit('phone', maskPhone(text)), [edit]);
+  const setNumber = useCallback((text: string) => edit('number', text), [edit]);
+  const setComplement = useCallback((text: string) => edit('complement', text), [edit]);
+
+  const pickPhoto = useCallback(
+    (uri: string) => {
+      picked.current = { uri, url: null };
+      edit('photo', uri);
+    },
+    [edit],
+  );
+
+  const toggleNoNumber = useCallback(() => {
+    edit('number', '');
+    setNoNumber((ticked) => !ticked);
+  }, [edit]);
+  const toggleNoComplement = useCallback(() => {
+    edit('complement', '');
+    setNoComplement((ticked) => !ticked);
+  }, [edit]);
+  const chooseFavourite = useCallback((choice: Exclude<Favourite, null>) => {
+    addressEdited.current = true;
+    setFavourite((current) => (current === choice ? null : choice));
+  }, []);
+
+  /** The stored address of the photo to send: null for none, undefined when its upload failed. */
+  const photoUrl = useCallback(async (photo: string): Promise<string | null | undefined> => {
+    const pick = picked.current;
+    if (pick && pick.uri === photo) {
+      if (pick.url) return pick.url;
+      try {
+        const url = await uploadDocument(photo, 'foto');
+        if (!url) throw new Error('O envio não devolveu endereço');
+        pick.url = url;
+        return url;
+      } catch (error) {
+        console.warn('EditProfile: uploadDocument failed', error);
+        return undefined;
+      }
+    }
+    // A loaded photo is sent back only when it is stored on a server.
+    return isRemoteAddress(photo) ? photo : null;
+  }, []);
+
+  const save = useCallback(
+    async (context: SaveContext) => {
+      if (saving.current) return;
+      if (!token) {
+        bottom('error', NO_TOKEN);
+        return;
+      }
+      const base = loaded.current;
+      if (!base) {
+        // Sending now would overwrite the profile with empty fields.
+        bottom('error', SAVE_FAILED);
+        void load(token);
+        return;
+      }
+      saving.current = true;
+      try {
+        bottom('success', 'Salvando perfil...');
+        // The fields as they stood at the press.
+        const current = fields;
+        const url = await photoUrl(current.photo);
+        if (url === undefined) {
+          bottom('error', PHOTO_FAILED);
+          return;
+        }
+        const withAddress = context.addressTab || addressEdited.current;
+        const body = updateBody(base.user, {
+          name: current.name,
+          email: current.email,
+          phone: phoneForSave(current.phone, base.phone, touched.current.has('phone')),
+          photoUrl: url,
+          address: withAddress
+            ? addressBody(base.address, {
+                geocoded: context.geocoded,
+                coords: context.coords,
+                number: current.number,
+                noNumber,
+                complement: current.complement,
+                noComplement,
+                favourite,
+              })
+            : undefined,
+        });
+        console.log('EditProfile: updating profile with payload', body);
+        try {
+          await updateUserProfile(token, body);
+        } catch (error) {
+          console.warn('EditProfile: failed to update profile', error);
+          bottom('error', messageOf(error));
+          return;
+        }
+        await refreshProfile();
+        // The side menu and the home avatar show the new name and photo at once.
+        await updateLocalProfile(url ? { name: current.name, avatarUrl: url } : { name: current.name });
+        bottom('success', 'Perfil alterado com sucesso!');
+      } finally {
+        saving.current = false;
+      }
+    },
+    [token, load, photoUrl, fields, noNumber, noComplement, favourite, refreshProfile, updateLocalProfile],
+  );
+
+  return {
+    fields,
+    noNumber,
+    noComplement,
+    favourite,
+    setName,
+    setPhone,
+    setNumber,
+    setComplement,
+    pickPhoto,
+    toggleNoNumber,
+    toggleNoComplement,
+    chooseFavourite,
+    save,
+  };
+}

@@ -1,0 +1,22 @@
+import { router } from 'expo-router';
+
+import { routes } from '@/shell/routes';
+import { CapturePage } from '@/signup/documents/CapturePage';
+import { CRLV_PAGE, type CapturePageSpec } from '@/signup/documents/capturePages';
+
+/** The sign-up's vehicle document page, with the eye beside the paper document's advice. */
+const ACCOUNT_CRLV_PAGE: CapturePageSpec = {
+  ...CRLV_PAGE,
+  info: CRLV_PAGE.info.map((row) => (row.title === 'Para CRLV físico' ? { ...row, icon: 'eye-outline' } : row)),
+};
+
+/** Back to the documents page, or in this page's place when it was opened by its address. */
+function leave(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(routes.menu.vehicleDocuments);
+}
+
+/** The add-vehicle flow's vehicle document: one PDF, into the documents context. */
+export function CRLVPage() {
+  return <CapturePage spec={ACCOUNT_CRLV_PAGE} onLeave={leave} headerTitle="Adicionar veículo" />;
+}

@@ -1,0 +1,101 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { routes } from '@/shell/routes';
+import { useAuth } from '@/shell/session/authContext';
+import { useDocuments } from '@/signup/DocumentsProvider';
+import { uploadDocument } from '@/signup/uploadDocument';
+
+import { isRemoteAddress } from '../fileAddress';
+import { createVehicleBody, isDraftComplete } from './createVehicleBody';
+import { createVehicle } from './vehicleApi';
+import { useVehicleDraft } from './VehicleDraftProvider';
+
+export const CREATE_FAILED = 'Não foi possível cadastrar veículo';
+export const CREATE_DONE = 'Veículo adicionado com sucesso!';
+
+const failToast = () => Toast.show({ type: 'error', text1: CREATE_FAILED, position: 'top' });
+
+/** Back to the data page below, or in this page's place when there is none (an address opened directly). */
+function backToData(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(routes.menu.vehicleData);
+}
+
+/**
+ * "Cadastrar veículo": the vehicle document is uploaded first and the new
+ * vehicle is created with its stored address. One creation at a time; a
+ * retry after a failed creation reuses the address the file already got.
+ */
+export function useCreateVehicle(): { busy: boolean; finish: () => Promise<void> } {
+  const { token } = useAuth();
+  const { documents, resetDocuments } = useDocuments();
+  const { draft, resetDraft } = useVehicleDraft();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const uploaded = useRef<{ file: string; url: string } | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const storedCrlv = useCallback(async (file: string): Promise<string | null> => {
+    if (isRemoteAddress(file)) return file;
+    if (uploaded.current?.file === file) return uploaded.current.url;
+    const url = await uploadDocument(file, 'crlv');
+    if (!url) return null;
+    uploaded.current = { file, url };
+    return url;
+  }, []);
+
+  const finish = useCallback(async () => {
+    const crlv = documents.crlvUri;
+    if (!crlv || running.current) return;
+    if (!token) {
+      Toast.show({ type: 'error', text1: 'Token ausente', position: 'top' });
+      return;
+    }
+    if (!isDraftComplete(draft)) {
+      // Nothing to create from: the data page has to be filled in again.
+      console.warn('documents: the vehicle draft is incomplete');
+      failToast();
+      backToData();
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      let crlvUrl: string | null;
+      try {
+        crlvUrl = await storedCrlv(crlv);
+      } catch (error) {
+        console.warn('documents: uploadDocument failed', error);
+        crlvUrl = null;
+      }
+      if (!crlvUrl) {
+        failToast();
+        return;
+      }
+      const answer = await createVehicle(token, createVehicleBody(draft, documents, crlvUrl));
+      console.log('createVehicle: created', answer);
+      Toast.show({ type: 'success', text1: CREATE_DONE, position: 'bottom' });
+      uploaded.current = null;
+      resetDocuments();
+      resetDraft();
+      router.push(routes.menu.myCars);
+    } catch (error) {
+      console.warn('documents: createVehicle failed', error);
+      failToast();
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, [documents, draft, token, storedCrlv, resetDocuments, resetDraft]);
+
+  return { busy, finish };
+}

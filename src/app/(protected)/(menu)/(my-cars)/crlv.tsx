@@ -1,0 +1,1 @@
+export { CRLVPage as default } from '@/account/vehicles/CRLVPage';

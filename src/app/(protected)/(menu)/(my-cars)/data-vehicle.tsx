@@ -1,0 +1,1 @@
+export { DataVehiclePage as default } from '@/account/vehicles/DataVehiclePage';

@@ -1,0 +1,1 @@
+export { MyCarsScreen as default } from '@/account/vehicles/MyCarsScreen';

@@ -1,0 +1,1 @@
+export { SearchAddressPage as default } from '@/account/profile/SearchAddressPage';
