@@ -1,15 +1,7 @@
 // Form steps that more than one browser test walks through the same way.
 import type { Page } from 'playwright-core';
 
-export interface VehicleEntry {
-  brand: string;
-  model: string;
-  color: string;
-  plate: string;
-  year: string;
-  renavam: string;
-  chassis: string;
-}
+import type { VehicleFields } from '../src/signup/vehicle/vehicleForm';
 
 /** Picks one option of a select field's sheet and waits for the sheet to close. */
 export async function pickFromSheet(page: Page, field: string, option: string): Promise<void> {
@@ -19,7 +11,7 @@ export async function pickFromSheet(page: Page, field: string, option: string): 
 }
 
 /** Fills the vehicle data form: the three catalogue sheets, then the four typed fields as given. */
-export async function fillVehicleData(page: Page, vehicle: VehicleEntry): Promise<void> {
+export async function fillVehicleData(page: Page, vehicle: VehicleFields): Promise<void> {
   await pickFromSheet(page, 'Marca', vehicle.brand);
   await pickFromSheet(page, 'Modelo', vehicle.model);
   await pickFromSheet(page, 'Cor', vehicle.color);
