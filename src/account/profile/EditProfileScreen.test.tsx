@@ -8,6 +8,7 @@ import { getUserProfile, updateUserProfile } from '@/shell/authApi';
 import { useLocation } from '@/shell/device/useLocation';
 import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
 import { uploadDocument } from '@/signup/uploadDocument';
+import { deferred } from '@/testing/deferred';
 import { fakeSession } from '@/testing/fakes';
 
 import { EditProfileScreen } from './EditProfileScreen';
@@ -30,14 +31,6 @@ jest.mock('@/signup/uploadDocument', () => ({ uploadDocument: jest.fn() }));
 jest.mock('@/shell/device/useLocation', () => ({ useLocation: jest.fn() }));
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const USER = {
   id: 1,
