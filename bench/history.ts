@@ -5,9 +5,7 @@
  * cards are mounted. Prints figures and fails on none of them. Run with
  * `npm run bench:history` (BENCH_RIDES and BENCH_SWITCHES change the sizes).
  */
-import { ensureChromium } from '../scripts/chromium.mjs';
-import { ROOT, appEnv, exportWeb, freePort, startDevserver } from '../scripts/lib.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { runWebBench } from './webBuild';
 
 const RIDES = Number(process.env.BENCH_RIDES ?? 5000);
 const SWITCHES = Number(process.env.BENCH_SWITCHES ?? 10);
@@ -72,75 +70,55 @@ const firstCardDrawn = (marker: string) => `new Promise((resolve) => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })`;
 
-async function main() {
-  process.env.CHROMIUM_PATH = ensureChromium();
-  const devserver = await startDevserver({ port: await freePort(), quiet: true });
-  const outDir = `${ROOT}/dist-e2e`;
-  let site: { url: string; close: () => Promise<void> } | undefined;
-  try {
-    if ((await exportWeb({ outDir: 'dist-e2e', env: appEnv(devserver.url) })) !== 0) throw new Error('web export failed');
-    const server = await startStaticServer({ root: outDir });
-    site = server;
-    process.env.E2E_APP_URL = server.url;
-    process.env.E2E_API_URL = devserver.url;
-    const support = await import('../e2e/support');
-    await support.devserver.control('history/seed', { body: { count: RIDES, months: 48 } });
+runWebBench(async ({ devserverUrl, support }) => {
+  await support.devserver.control('history/seed', { body: { count: RIDES, months: 48 } });
 
-    const browser = await support.launchBrowser();
-    const { page } = await support.openApp(browser, '/', { audit: false });
-    await page.addInitScript({ content: INSTRUMENT });
-    await page.reload();
-    await support.signIn(page, support.APPROVED_DRIVER);
-    await support.waitForPath(page, '/home');
-    await page.getByRole('button', { name: 'Abrir menu' }).click();
-    await page.getByRole('button', { name: 'Histórico de viagens', exact: true }).click();
-    await page.waitForFunction('window.__bench.drawnAt !== undefined', null, { timeout: 60_000 });
-    const first = (await page.evaluate('window.__bench')) as BenchMarks;
-    const mountedFirst = await page.getByTestId('race-card').count();
-    // Let the list finish the batches it renders after the first frame.
-    await page.waitForTimeout(2000);
-    const mountedSettled = await page.getByTestId('race-card').count();
+  const browser = await support.launchBrowser();
+  const { page } = await support.openApp(browser, '/', { audit: false });
+  await page.addInitScript({ content: INSTRUMENT });
+  await page.reload();
+  await support.signIn(page, support.APPROVED_DRIVER);
+  await support.waitForPath(page, '/home');
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Histórico de viagens', exact: true }).click();
+  await page.waitForFunction('window.__bench.drawnAt !== undefined', null, { timeout: 60_000 });
+  const first = (await page.evaluate('window.__bench')) as BenchMarks;
+  const mountedFirst = await page.getByTestId('race-card').count();
+  // Let the list finish the batches it renders after the first frame.
+  await page.waitForTimeout(2000);
+  const mountedSettled = await page.getByTestId('race-card').count();
 
-    const switches: number[] = [];
-    for (let i = 0; i < SWITCHES; i += 1) {
-      const [tab, marker] = i % 2 === 0 ? ['Canceladas', 'Corrida cancelada'] : ['Finalizadas', 'Reportar problema'];
-      await page.getByRole('tab', { name: tab }).click();
-      const drawnAt = Number(await page.evaluate(firstCardDrawn(marker)));
-      const pressAt = Number(await page.evaluate('window.__bench.pressAt'));
-      switches.push(drawnAt - pressAt);
-      await page.waitForTimeout(300);
-    }
-    const mountedAfterSwitches = await page.getByTestId('race-card').count();
-
-    // For scale: parsing the same answer's text alone, in the same page.
-    const load = (await support.devserver.requests()).find((r) => r.path.startsWith('/api/driver/rides/history/'));
-    const answerText = await (
-      await fetch(`${devserver.url}${load?.path ?? ''}`, { headers: { Authorization: load?.headers.authorization ?? '' } })
-    ).text();
-    const parseMs = Number(
-      await page.evaluate(
-        `(() => { const text = ${JSON.stringify(answerText)}; const t = performance.now(); JSON.parse(text); return performance.now() - t; })()`,
-      ),
-    );
-    const viewport = page.viewportSize();
-    await browser.close();
-
-    const answerToCard = (first.cardAt ?? 0) - (first.answerAt ?? 0);
-    const answerToDrawn = (first.drawnAt ?? 0) - (first.answerAt ?? 0);
-    console.log('');
-    console.log(`history benchmark: ${RIDES} rides in one answer, viewport ${viewport?.width}x${viewport?.height}`);
-    console.log(`  answer size: ${(answerText.length / 1024 / 1024).toFixed(1)} MiB; its JSON parse alone: ${parseMs.toFixed(1)} ms`);
-    console.log(`  answer to first card in the page: ${answerToCard.toFixed(1)} ms`);
-    console.log(`  answer to first cards drawn:      ${answerToDrawn.toFixed(1)} ms (target 100 ms)`);
-    console.log(`  tab switch, press to first card drawn: median ${median(switches).toFixed(1)} ms, max ${Math.max(...switches).toFixed(1)} ms over ${switches.length} switches (target 100 ms)`);
-    console.log(`  cards mounted: ${mountedFirst} at the first frame, ${mountedSettled} once settled, ${mountedAfterSwitches} after the switches (of ${RIDES})`);
-  } finally {
-    await site?.close();
-    await devserver.stop();
+  const switches: number[] = [];
+  for (let i = 0; i < SWITCHES; i += 1) {
+    const [tab, marker] = i % 2 === 0 ? ['Canceladas', 'Corrida cancelada'] : ['Finalizadas', 'Reportar problema'];
+    await page.getByRole('tab', { name: tab }).click();
+    const drawnAt = Number(await page.evaluate(firstCardDrawn(marker)));
+    const pressAt = Number(await page.evaluate('window.__bench.pressAt'));
+    switches.push(drawnAt - pressAt);
+    await page.waitForTimeout(300);
   }
-}
+  const mountedAfterSwitches = await page.getByTestId('race-card').count();
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  // For scale: parsing the same answer's text alone, in the same page.
+  const load = (await support.devserver.requests()).find((r) => r.path.startsWith('/api/driver/rides/history/'));
+  const answerText = await (
+    await fetch(`${devserverUrl}${load?.path ?? ''}`, { headers: { Authorization: load?.headers.authorization ?? '' } })
+  ).text();
+  const parseMs = Number(
+    await page.evaluate(
+      `(() => { const text = ${JSON.stringify(answerText)}; const t = performance.now(); JSON.parse(text); return performance.now() - t; })()`,
+    ),
+  );
+  const viewport = page.viewportSize();
+  await browser.close();
+
+  const answerToCard = (first.cardAt ?? 0) - (first.answerAt ?? 0);
+  const answerToDrawn = (first.drawnAt ?? 0) - (first.answerAt ?? 0);
+  console.log('');
+  console.log(`history benchmark: ${RIDES} rides in one answer, viewport ${viewport?.width}x${viewport?.height}`);
+  console.log(`  answer size: ${(answerText.length / 1024 / 1024).toFixed(1)} MiB; its JSON parse alone: ${parseMs.toFixed(1)} ms`);
+  console.log(`  answer to first card in the page: ${answerToCard.toFixed(1)} ms`);
+  console.log(`  answer to first cards drawn:      ${answerToDrawn.toFixed(1)} ms (target 100 ms)`);
+  console.log(`  tab switch, press to first card drawn: median ${median(switches).toFixed(1)} ms, max ${Math.max(...switches).toFixed(1)} ms over ${switches.length} switches (target 100 ms)`);
+  console.log(`  cards mounted: ${mountedFirst} at the first frame, ${mountedSettled} once settled, ${mountedAfterSwitches} after the switches (of ${RIDES})`);
 });

@@ -8,9 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ensureChromium } from '../scripts/chromium.mjs';
-import { ROOT, appEnv, exportWeb, freePort, startDevserver } from '../scripts/lib.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { runWebBench } from './webBuild';
 
 const OFFERS = Number(process.env.BENCH_OFFERS ?? 30);
 
@@ -36,63 +34,42 @@ function bundleSizes(outDir: string): { raw: number; gzipped: number } {
   return { raw, gzipped };
 }
 
-async function main() {
-  process.env.CHROMIUM_PATH = ensureChromium();
-  const devserver = await startDevserver({ port: await freePort(), quiet: true });
-  const outDir = `${ROOT}/dist-e2e`;
-  let site: { url: string; close: () => Promise<void> } | undefined;
-  try {
-    if ((await exportWeb({ outDir: 'dist-e2e', env: appEnv(devserver.url) })) !== 0) throw new Error('web export failed');
-    const server = await startStaticServer({ root: outDir });
-    site = server;
-    process.env.E2E_APP_URL = server.url;
-    process.env.E2E_API_URL = devserver.url;
-    const support = await import('../e2e/support');
+runWebBench(async ({ devserverUrl, outDir, support }) => {
+  const browser = await support.launchBrowser();
+  const { page } = await support.openApp(browser, '/', { audit: false });
+  await support.signIn(page, support.APPROVED_DRIVER);
+  await support.waitForPath(page, '/home');
+  await support.swipe(page, 'Ficar online');
+  await page.getByRole('button', { name: 'Encerrar expediente', exact: true }).waitFor();
 
-    const browser = await support.launchBrowser();
-    const { page } = await support.openApp(browser, '/', { audit: false });
-    await support.signIn(page, support.APPROVED_DRIVER);
-    await support.waitForPath(page, '/home');
-    await support.swipe(page, 'Ficar online');
-    await page.getByRole('button', { name: 'Encerrar expediente', exact: true }).waitFor();
-
-    const latencies: number[] = [];
-    for (let i = 0; i < OFFERS; i += 1) {
-      const fare = 10 + i + 0.37;
-      const price = `R$\u00a0${fare.toFixed(2).replace('.', ',')}`; // the currency form has a no-break space
-      const answer = await support.sendOffer({ ride: { estimatedFare: fare } });
-      const emittedAt = Date.parse(String(answer.payload.offeredAt));
-      const shownAt = await page.waitForFunction(
-        (text) => (document.body.innerText.includes(text) ? Date.now() : 0),
-        price,
-        { polling: 'raf', timeout: 10_000 },
-      );
-      latencies.push(Number(await shownAt.jsonValue()) - emittedAt);
-      await page.getByRole('button', { name: 'Fechar' }).first().click();
-      await page.waitForFunction((text) => !document.body.innerText.includes(text), price, { timeout: 10_000 });
-    }
-
-    const roundTrips: number[] = [];
-    for (let i = 0; i < 50; i += 1) {
-      const start = performance.now();
-      await fetch(`${devserver.url}/__control/sockets`);
-      roundTrips.push(performance.now() - start);
-    }
-    await browser.close();
-
-    const sizes = bundleSizes(outDir);
-    console.log('');
-    console.log(`offer benchmark: ${OFFERS} offers, emit to price on the page`);
-    console.log(`  offer shown:        ${summary(latencies)}`);
-    console.log(`  loopback round trip: ${summary(roundTrips)}`);
-    console.log(`  web bundle: ${(sizes.raw / 1024).toFixed(0)} KiB raw, ${(sizes.gzipped / 1024).toFixed(0)} KiB gzipped`);
-  } finally {
-    await site?.close();
-    await devserver.stop();
+  const latencies: number[] = [];
+  for (let i = 0; i < OFFERS; i += 1) {
+    const fare = 10 + i + 0.37;
+    const price = `R$\u00a0${fare.toFixed(2).replace('.', ',')}`; // the currency form has a no-break space
+    const answer = await support.sendOffer({ ride: { estimatedFare: fare } });
+    const emittedAt = Date.parse(String(answer.payload.offeredAt));
+    const shownAt = await page.waitForFunction(
+      (text) => (document.body.innerText.includes(text) ? Date.now() : 0),
+      price,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    latencies.push(Number(await shownAt.jsonValue()) - emittedAt);
+    await page.getByRole('button', { name: 'Fechar' }).first().click();
+    await page.waitForFunction((text) => !document.body.innerText.includes(text), price, { timeout: 10_000 });
   }
-}
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const roundTrips: number[] = [];
+  for (let i = 0; i < 50; i += 1) {
+    const start = performance.now();
+    await fetch(`${devserverUrl}/__control/sockets`);
+    roundTrips.push(performance.now() - start);
+  }
+  await browser.close();
+
+  const sizes = bundleSizes(outDir);
+  console.log('');
+  console.log(`offer benchmark: ${OFFERS} offers, emit to price on the page`);
+  console.log(`  offer shown:        ${summary(latencies)}`);
+  console.log(`  loopback round trip: ${summary(roundTrips)}`);
+  console.log(`  web bundle: ${(sizes.raw / 1024).toFixed(0)} KiB raw, ${(sizes.gzipped / 1024).toFixed(0)} KiB gzipped`);
 });

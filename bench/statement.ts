@@ -8,9 +8,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { buildStatement } from '../src/finance/statement';
-import { ensureChromium } from '../scripts/chromium.mjs';
-import { ROOT, appEnv, exportWeb, freePort, startDevserver } from '../scripts/lib.mjs';
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { runWebBench } from './webBuild';
 
 const RIDES = Number(process.env.BENCH_RIDES ?? 5000);
 const MONTHS = 24;
@@ -19,103 +17,83 @@ const ROW_TITLE = 'Recebimento • Corrida';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function main() {
-  process.env.CHROMIUM_PATH = ensureChromium();
-  const devserver = await startDevserver({ port: await freePort(), quiet: true });
-  const outDir = `${ROOT}/dist-e2e`;
-  let site: { url: string; close: () => Promise<void> } | undefined;
-  try {
-    if ((await exportWeb({ outDir: 'dist-e2e', env: appEnv(devserver.url) })) !== 0) throw new Error('web export failed');
-    const server = await startStaticServer({ root: outDir });
-    site = server;
-    process.env.E2E_APP_URL = server.url;
-    process.env.E2E_API_URL = devserver.url;
-    const support = await import('../e2e/support');
-    const { control } = support.devserver;
+runWebBench(async ({ devserverUrl, support }) => {
+  const { control } = support.devserver;
 
-    const firstRows: number[] = [];
-    const fromParsed: number[] = [];
-    const mounted: number[] = [];
-    let shown = 0;
-    let historyPath = '';
-    let answer: unknown = null;
-    const browser = await support.launchBrowser();
-    for (let round = 0; round < ROUNDS; round += 1) {
-      await support.devserver.reset();
-      const seeded = await control<{ count: number; cancelled: number }>('history/seed', {
-        body: { count: RIDES, months: MONTHS },
-      });
-      shown = seeded.count - seeded.cancelled;
-      // One account, so the register prompt stays closed.
-      await control('bank-accounts', { body: { accounts: [{ id: 1, bank: 'BCO DO BRASIL S.A.', agency: '1', account: '1-1' }] } });
-      const { page, context } = await support.openApp(browser, '/', { audit: false });
-      // Notes when the page finished parsing a large JSON text: the history answer read.
-      await page.evaluate(`(() => {
-        const parse = JSON.parse;
-        JSON.parse = function (text, reviver) {
-          const value = parse.call(this, text, reviver);
-          if (typeof text === 'string' && text.length > 100000) window.__historyParsedAt = performance.now();
-          return value;
-        };
-      })()`);
-      await support.signIn(page, support.APPROVED_DRIVER);
-      await support.waitForPath(page, '/home');
-      historyPath = '/api/driver/rides/history/101';
-      await control('hold', { body: { path: historyPath, method: 'GET' } });
-      await page.getByRole('button', { name: 'Abrir menu' }).click();
-      await page.getByText('Financeiro', { exact: true }).click();
-      await page.getByRole('tab', { name: 'Extrato' }).click();
-      for (let i = 0; i < 200 && (await control<unknown[]>('held')).length === 0; i += 1) await page.waitForTimeout(25);
+  const firstRows: number[] = [];
+  const fromParsed: number[] = [];
+  const mounted: number[] = [];
+  let shown = 0;
+  let historyPath = '';
+  let answer: unknown = null;
+  const browser = await support.launchBrowser();
+  for (let round = 0; round < ROUNDS; round += 1) {
+    await support.devserver.reset();
+    const seeded = await control<{ count: number; cancelled: number }>('history/seed', {
+      body: { count: RIDES, months: MONTHS },
+    });
+    shown = seeded.count - seeded.cancelled;
+    // One account, so the register prompt stays closed.
+    await control('bank-accounts', { body: { accounts: [{ id: 1, bank: 'BCO DO BRASIL S.A.', agency: '1', account: '1-1' }] } });
+    const { page, context } = await support.openApp(browser, '/', { audit: false });
+    // Notes when the page finished parsing a large JSON text: the history answer read.
+    await page.evaluate(`(() => {
+      const parse = JSON.parse;
+      JSON.parse = function (text, reviver) {
+        const value = parse.call(this, text, reviver);
+        if (typeof text === 'string' && text.length > 100000) window.__historyParsedAt = performance.now();
+        return value;
+      };
+    })()`);
+    await support.signIn(page, support.APPROVED_DRIVER);
+    await support.waitForPath(page, '/home');
+    historyPath = '/api/driver/rides/history/101';
+    await control('hold', { body: { path: historyPath, method: 'GET' } });
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.getByText('Financeiro', { exact: true }).click();
+    await page.getByRole('tab', { name: 'Extrato' }).click();
+    for (let i = 0; i < 200 && (await control<unknown[]>('held')).length === 0; i += 1) await page.waitForTimeout(25);
 
-      // In the page: when the history's answer ended, and when the first row was drawn.
-      // Written as text: the page must not see the helpers the TypeScript build adds to functions.
-      const timing = page.evaluate(`new Promise((resolve) => {
-        const title = ${JSON.stringify(ROW_TITLE)};
-        const path = ${JSON.stringify(historyPath)};
-        const wait = () => {
-          const found = Array.from(document.querySelectorAll('div')).some((el) => el.textContent === title);
-          if (!found) return requestAnimationFrame(wait);
-          const drawn = performance.now();
-          const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).pop();
-          resolve({ answered: entry ? entry.responseEnd : NaN, parsed: window.__historyParsedAt ?? NaN, drawn });
-        };
-        requestAnimationFrame(wait);
-      })`) as Promise<{ answered: number; parsed: number; drawn: number }>;
-      await control('release', { body: {} });
-      const { answered, parsed, drawn } = await timing;
-      firstRows.push(drawn - answered);
-      fromParsed.push(drawn - parsed);
-      await page.waitForTimeout(500);
-      mounted.push(await page.getByText(ROW_TITLE, { exact: true }).count());
-      if (round === 0) {
-        const token = (await support.devserver.requests()).find((r) => r.path === historyPath)?.headers.authorization;
-        answer = await (await fetch(`${devserver.url}${historyPath}`, { headers: { authorization: token ?? '' } })).json();
-      }
-      await context.close();
+    // In the page: when the history's answer ended, and when the first row was drawn.
+    // Written as text: the page must not see the helpers the TypeScript build adds to functions.
+    const timing = page.evaluate(`new Promise((resolve) => {
+      const title = ${JSON.stringify(ROW_TITLE)};
+      const path = ${JSON.stringify(historyPath)};
+      const wait = () => {
+        const found = Array.from(document.querySelectorAll('div')).some((el) => el.textContent === title);
+        if (!found) return requestAnimationFrame(wait);
+        const drawn = performance.now();
+        const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).pop();
+        resolve({ answered: entry ? entry.responseEnd : NaN, parsed: window.__historyParsedAt ?? NaN, drawn });
+      };
+      requestAnimationFrame(wait);
+    })`) as Promise<{ answered: number; parsed: number; drawn: number }>;
+    await control('release', { body: {} });
+    const { answered, parsed, drawn } = await timing;
+    firstRows.push(drawn - answered);
+    fromParsed.push(drawn - parsed);
+    await page.waitForTimeout(500);
+    mounted.push(await page.getByText(ROW_TITLE, { exact: true }).count());
+    if (round === 0) {
+      const token = (await support.devserver.requests()).find((r) => r.path === historyPath)?.headers.authorization;
+      answer = await (await fetch(`${devserverUrl}${historyPath}`, { headers: { authorization: token ?? '' } })).json();
     }
-    await browser.close();
-
-    const builds: number[] = [];
-    for (let i = 0; i < 30; i += 1) {
-      const start = performance.now();
-      buildStatement(answer);
-      builds.push(performance.now() - start);
-    }
-    const groups = buildStatement(answer);
-
-    console.log('');
-    console.log(`statement benchmark: ${RIDES} rides over ${MONTHS} months (${shown} shown, ${groups.length} months), ${ROUNDS} rounds`);
-    console.log(`  history answer to first rows drawn: median ${median(firstRows).toFixed(1)} ms, worst ${Math.max(...firstRows).toFixed(1)} ms (target < 100 ms)`);
-    console.log(`    of which after the answer was read: median ${median(fromParsed).toFixed(1)} ms (the rest is the page decoding and parsing the answer)`);
-    console.log(`  statement build alone:              median ${median(builds).toFixed(1)} ms, worst ${Math.max(...builds).toFixed(1)} ms (target < 20 ms)`);
-    console.log(`  rows mounted:                       ${Math.max(...mounted)} of ${shown}`);
-  } finally {
-    await site?.close();
-    await devserver.stop();
+    await context.close();
   }
-}
+  await browser.close();
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const builds: number[] = [];
+  for (let i = 0; i < 30; i += 1) {
+    const start = performance.now();
+    buildStatement(answer);
+    builds.push(performance.now() - start);
+  }
+  const groups = buildStatement(answer);
+
+  console.log('');
+  console.log(`statement benchmark: ${RIDES} rides over ${MONTHS} months (${shown} shown, ${groups.length} months), ${ROUNDS} rounds`);
+  console.log(`  history answer to first rows drawn: median ${median(firstRows).toFixed(1)} ms, worst ${Math.max(...firstRows).toFixed(1)} ms (target < 100 ms)`);
+  console.log(`    of which after the answer was read: median ${median(fromParsed).toFixed(1)} ms (the rest is the page decoding and parsing the answer)`);
+  console.log(`  statement build alone:              median ${median(builds).toFixed(1)} ms, worst ${Math.max(...builds).toFixed(1)} ms (target < 20 ms)`);
+  console.log(`  rows mounted:                       ${Math.max(...mounted)} of ${shown}`);
 });

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { anyValue, expectOnlyFiniteNumbers } from '@/testing/looseValues';
+
 import {
   cancelReasonLabel,
   driverLocationPayload,
@@ -10,33 +12,6 @@ import {
   type RideOfferPayload,
 } from './offerPayload';
 import { normalizeRide, sameRideId, type DriverRide, type RideId } from './rideRecord';
-
-/** Every number in the record outside `raw`, with where it sits. */
-function numbersOf(value: unknown, path = ''): { path: string; value: number }[] {
-  if (typeof value === 'number') return [{ path, value }];
-  if (typeof value !== 'object' || value === null) return [];
-  return Object.entries(value).flatMap(([key, inner]) =>
-    path === '' && key === 'raw' ? [] : numbersOf(inner, `${path}.${key}`),
-  );
-}
-
-function expectOnlyFiniteNumbers(value: unknown): void {
-  for (const { path, value: n } of numbersOf(value)) {
-    if (!Number.isFinite(n)) throw new Error(`${path} is ${n}`);
-  }
-}
-
-const anyValue = fc.anything({
-  withBigInt: true,
-  withBoxedValues: true,
-  withDate: true,
-  withMap: true,
-  withSet: true,
-  withNullPrototype: true,
-  withObjectString: true,
-  withSparseArray: true,
-  withTypedArray: true,
-});
 
 describe('rideOfferPayloadToDriverRide', () => {
   const offer: RideOfferPayload = {

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { anyValue, expectOnlyFiniteNumbers } from '@/testing/looseValues';
+
 import {
   normalizeRide,
   readRideNumber,
@@ -9,23 +11,8 @@ import {
   type DriverRide,
 } from './rideRecord';
 
-/** Every number in the record outside `raw`, with where it sits. */
-function numbersOf(ride: DriverRide): { path: string; value: number }[] {
-  const found: { path: string; value: number }[] = [];
-  const walk = (value: unknown, path: string): void => {
-    if (typeof value === 'number') found.push({ path, value });
-    else if (typeof value === 'object' && value !== null) {
-      for (const [key, inner] of Object.entries(value)) walk(inner, `${path}.${key}`);
-    }
-  };
-  for (const [key, value] of Object.entries(ride)) if (key !== 'raw') walk(value, key);
-  return found;
-}
-
 function expectSoundRecord(ride: DriverRide): void {
-  for (const { path, value } of numbersOf(ride)) {
-    if (!Number.isFinite(value)) throw new Error(`${path} is ${value}`);
-  }
+  expectOnlyFiniteNumbers(ride);
   expect(['string', 'number']).toContain(typeof ride.id);
   expect(typeof ride.isPartnerTrip).toBe('boolean');
   // Absent values are left out, never held as undefined (a spread would wipe the current value).
@@ -358,20 +345,7 @@ describe('normalizeRide', () => {
 
     it.each([
       ['a JSON value', fc.jsonValue()],
-      [
-        'any value',
-        fc.anything({
-          withBigInt: true,
-          withBoxedValues: true,
-          withDate: true,
-          withMap: true,
-          withSet: true,
-          withNullPrototype: true,
-          withObjectString: true,
-          withSparseArray: true,
-          withTypedArray: true,
-        }),
-      ],
+      ['any value', anyValue],
       ['a ride-like object', wrapped],
     ])('gives a sound record for %s', (_, arbitrary) => {
       fc.assert(

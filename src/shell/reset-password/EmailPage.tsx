@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { routes, routeParams } from '@/shell/routes';
 import { Button } from '@/shell/ui';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 
 import { requestResetCode } from './resetApi';
 
@@ -13,32 +14,25 @@ const SEND_FAILED = 'Erro ao enviar o código. Tente novamente.';
 /** First reset screen: asks the backend to mail a code to the typed address. */
 export function EmailPage() {
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
-  // Guards the gap between a press and the re-render that disables the button.
-  const inFlight = useRef(false);
+  const { busy: sending, run } = useGuardedTask();
 
-  async function sendCode() {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
-      // Sent exactly as typed: the backend decides what an address is.
-      await requestResetCode(email);
-      Toast.show({
-        type: 'success',
-        text1: 'Um código será enviado ao e-mail cadastrado.',
-        position: 'bottom',
-      });
-      router.push({ pathname: routes.resetPassword.code, params: { [routeParams.resetPassword.email]: email } });
-    } catch {
-      // One text for every failure; the answer's own text is never shown.
-      setError(SEND_FAILED);
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  }
+  const sendCode = () =>
+    run(async () => {
+      try {
+        // Sent exactly as typed: the backend decides what an address is.
+        await requestResetCode(email);
+        Toast.show({
+          type: 'success',
+          text1: 'Um código será enviado ao e-mail cadastrado.',
+          position: 'bottom',
+        });
+        router.push({ pathname: routes.resetPassword.code, params: { [routeParams.resetPassword.email]: email } });
+      } catch {
+        // One text for every failure; the answer's own text is never shown.
+        setError(SEND_FAILED);
+      }
+    });
 
   return (
     <StepFrame

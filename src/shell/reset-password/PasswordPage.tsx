@@ -1,13 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { failureMessage } from '@/shell/failure';
 import { firstParam } from '@/shell/read';
 import { routes } from '@/shell/routes';
 import { NewPasswordFields } from '@/shell/step/NewPasswordFields';
-import { isPasswordAccepted, passwordRules } from '@/shell/step/PasswordChecks';
 import { StepFrame } from '@/shell/step/StepFrame';
+import { useNewPassword } from '@/shell/step/useNewPassword';
 import { Button } from '@/shell/ui';
 
 import { updatePassword } from './resetApi';
@@ -26,25 +25,8 @@ export function PasswordPage() {
   const params = useLocalSearchParams<{ email?: string | string[]; code?: string | string[] }>();
   const email = firstParam(params.email) ?? '';
   const code = firstParam(params.code) ?? '';
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  // Once set it stays while the page is open, even after the fields agree.
-  const [mismatch, setMismatch] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
-
-  const accepted = isPasswordAccepted(passwordRules(password));
-
-  async function submit() {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
+  const { fields, canSubmit, submit } = useNewPassword(async (password) => {
     try {
-      // Exact comparison: case and blanks count, nothing is trimmed.
-      if (password !== confirmation) {
-        setMismatch(true);
-        return;
-      }
       await updatePassword(email, code, password);
       Toast.show({ type: 'success', text1: 'Senha redefinida com sucesso!', position: 'bottom' });
       // Leave no reset page behind: back to the stack's first screen, then the
@@ -57,33 +39,17 @@ export function PasswordPage() {
         text1: failureMessage(failure, UPDATE_FAILED),
         position: 'bottom',
       });
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
     }
-  }
+  });
 
   return (
     <StepFrame
       title="Redefinir senha"
       description="Siga as instruções abaixo para criar sua nova senha."
       bottomOffset={80}
-      footer={
-        <Button
-          title="Redefinir senha"
-          onPress={submit}
-          disabled={!accepted || submitting}
-        />
-      }
+      footer={<Button title="Redefinir senha" onPress={submit} disabled={!canSubmit} />}
     >
-      <NewPasswordFields
-        texts={TEXTS}
-        password={password}
-        onChangePassword={setPassword}
-        confirmation={confirmation}
-        onChangeConfirmation={setConfirmation}
-        mismatch={mismatch}
-      />
+      <NewPasswordFields texts={TEXTS} {...fields} />
     </StepFrame>
   );
 }

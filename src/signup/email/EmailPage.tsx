@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { failureMessage } from '@/shell/failure';
 import { routeParams, routes } from '@/shell/routes';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { Button } from '@/shell/ui';
 
 import { saveMotoristaStep } from '../draftStore';
@@ -15,31 +16,25 @@ const SEND_FAILED = 'Erro ao enviar o código. Tente novamente.';
 /** First sign-up step: the new driver's e-mail, to which a code is mailed. */
 export function EmailPage() {
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
-  const inFlight = useRef(false);
+  const { busy: sending, run } = useGuardedTask();
 
-  async function sendCode() {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    setError('');
-    try {
+  const sendCode = () =>
+    run(async () => {
+      setError('');
       const trimmed = email.trim();
       if (!isEmailForm(trimmed)) {
         setError(INVALID);
         return;
       }
-      await sendVerificationCode(trimmed);
-      await saveMotoristaStep('STEP_EMAIL', { email: trimmed });
-      router.push({ pathname: routes.signup.code, params: { [routeParams.signupCode.email]: trimmed } });
-    } catch (failure) {
-      setError(failureMessage(failure, SEND_FAILED));
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
-  }
+      try {
+        await sendVerificationCode(trimmed);
+        await saveMotoristaStep('STEP_EMAIL', { email: trimmed });
+        router.push({ pathname: routes.signup.code, params: { [routeParams.signupCode.email]: trimmed } });
+      } catch (failure) {
+        setError(failureMessage(failure, SEND_FAILED));
+      }
+    });
 
   return (
     <StepFrame
