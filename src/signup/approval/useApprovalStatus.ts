@@ -4,6 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { routeParams, routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import type { UserProfile } from '@/shell/types';
+import { useIsMounted } from '@/shell/useLatestRun';
 
 import {
   cardFor,
@@ -32,7 +33,7 @@ export function useApprovalStatus(submitted: boolean): ApprovalCard {
   // Poll rounds finish after renders; they compare against these.
   const cardRef = useRef<ApprovalCard>('pending');
   const watchRef = useRef(startWatch(submitted));
-  const mountedRef = useRef(true);
+  const isMounted = useIsMounted();
   const roundRunningRef = useRef(false);
   const openedReasonRef = useRef<string | null>(null);
 
@@ -53,13 +54,6 @@ export function useApprovalStatus(submitted: boolean): ApprovalCard {
     [],
   );
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
   // The first read, and again whenever the signed-in user is replaced. It
   // mirrors the session into the card in the same pass as the opening poll
   // round, which is why it is an effect and not a value derived in render.
@@ -71,7 +65,7 @@ export function useApprovalStatus(submitted: boolean): ApprovalCard {
   useEffect(() => readSession(user), [user]);
 
   const takeAnswer = useEffectEvent((profile: UserProfile | null) => {
-    if (!profile || !mountedRef.current || cardRef.current !== 'pending') return;
+    if (!profile || !isMounted() || cardRef.current !== 'pending') return;
     const read = profileStatus(profile);
     if (!read) return;
     const next = apply(read);
