@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -87,7 +87,15 @@ export interface CapturePageProps {
 export function CapturePage({ spec, onLeave = leaveCapturePage, headerTitle }: CapturePageProps) {
   const { documents, setDocument } = useDocuments();
   const picking = useRef(false);
+  const mounted = useRef(true);
   const camera = spec.source.kind === 'camera';
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   async function capture() {
     // A second press while the picker opens would open a second one.
@@ -97,7 +105,9 @@ export function CapturePage({ spec, onLeave = leaveCapturePage, headerTitle }: C
       const uri = await obtain(spec.source);
       if (!uri) return;
       setDocument(spec.kind, uri);
-      onLeave();
+      // The driver may have gone back while the file was being prepared;
+      // leaving again would close the screen below.
+      if (mounted.current) onLeave();
     } catch (error) {
       console.warn('CapturePage: pick failed', error instanceof Error ? error.message : 'unknown');
     } finally {
