@@ -2,15 +2,8 @@
 // the queue of one-shot failures and the log of reported driver positions.
 import type { ApiRequest, Reply } from './http';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** The query string as it came, not decoded, to check how it was encoded. */
-  rawQuery: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
+/** A received request as the control API lists it; the raw query shows how it was encoded. */
+export type RecordedRequest = Pick<ApiRequest, 'method' | 'path' | 'query' | 'rawQuery' | 'headers' | 'body'>;
 
 export interface FailureRule {
   path: string;

@@ -1,37 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startDevServer, type DevServer } from './index';
+import { beforeEach, describe, it } from 'node:test';
 import { DEMO_PASSWORD } from './state';
+import { call, control, readAnswer, serverUrl, startServerPerFile, type Answer } from './testKit';
 
-let server: DevServer;
-
-interface Answer {
-  status: number;
-  text: string;
-  body: any;
-}
-
-async function read(response: Response): Promise<Answer> {
-  const text = await response.text();
-  let body: unknown = null;
-  try {
-    body = text ? JSON.parse(text) : null;
-  } catch {
-    body = null;
-  }
-  return { status: response.status, text, body };
-}
-
-async function call(method: string, path: string, init: { token?: string; body?: unknown } = {}): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const body = init.body === undefined ? undefined : JSON.stringify(init.body);
-  return read(await fetch(`${server.url}${path}`, { method, headers, body }));
-}
-
-const control = (path: string, body: unknown = {}) => call('POST', `/__control/${path}`, { body });
+startServerPerFile();
 
 const PDF = Buffer.from('%PDF-1.4 tavix\n');
 
@@ -48,7 +21,7 @@ async function upload({ file = new Blob([PDF], { type: 'application/pdf' }), nam
   else form.append('file', file, name);
   form.append('documentType', documentType);
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  return read(await fetch(`${server.url}/api/upload/document`, { method: 'POST', headers, body: form }));
+  return readAnswer(await fetch(`${serverUrl()}/api/upload/document`, { method: 'POST', headers, body: form }));
 }
 
 async function login(email: string, password = DEMO_PASSWORD): Promise<Answer> {
@@ -89,24 +62,11 @@ async function registration(overrides: Record<string, unknown> = {}) {
   };
 }
 
-before(async () => {
-  server = await startDevServer({ port: 0, log: () => {} });
-});
-
-after(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await control('reset');
-  await control('requests/clear');
-});
-
 describe('document upload', () => {
   it('keeps each file with its bytes, type and document type, and answers a URL of its own', async () => {
     const first = await upload();
     assert.equal(first.status, 201);
-    assert.match(first.body.url, new RegExp(`^${server.url}/uploads/1/cnh\\.pdf$`));
+    assert.match(first.body.url, new RegExp(`^${serverUrl()}/uploads/1/cnh\\.pdf$`));
 
     const { token } = (await login('pendente@tavix.dev')).body;
     const photo = new Blob([Buffer.from([0xff, 0xd8, 0xff])], { type: 'image/jpg' });

@@ -54,6 +54,11 @@ export async function call(
     headers,
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
+  return readAnswer(response);
+}
+
+/** A response with its text, and its JSON when the text is JSON (else null). */
+export async function readAnswer(response: Response): Promise<Answer> {
   const text = await response.text();
   let body: unknown = null;
   try {

@@ -2,6 +2,7 @@ import { AssertionError } from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { RecordedRequest } from '../devserver/harness';
 
 export const APP_URL = required('E2E_APP_URL', process.env.E2E_APP_URL);
 export const API_URL = required('E2E_API_URL', process.env.E2E_API_URL);
@@ -80,15 +81,8 @@ export async function openApp(browser: Browser, path = '/', { audit = true } = {
   return { context, page };
 }
 
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** The query string as it was sent, not decoded. */
-  rawQuery: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
+/** A request the devserver received, as its control API lists it. */
+export type ReceivedRequest = RecordedRequest;
 
 async function control<T>(path: string, init?: { method?: string; body?: unknown }): Promise<T> {
   const response = await fetch(`${API_URL}/__control/${path}`, {

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { getTotalEarnings } from '@/rides/earningsApi';
 import { useAuth } from '@/shell/session/authContext';
 import { fakeSession } from '@/testing/fakes';
+import { screenMetrics } from '@/testing/renderScreen';
 
 import { deleteDriverBankAccount, listDriverBankAccounts } from './bankAccountsApi';
 import { EDIT_UNAVAILABLE, FinanceScreen } from './FinanceScreen';
@@ -21,7 +22,7 @@ jest.mock('@/rides/earningsApi', () => ({ getTotalEarnings: jest.fn(), getWeekly
 jest.mock('@/account/history/rideHistoryApi', () => ({ getRideHistory: jest.fn() }));
 jest.mock('./bankAccountsApi', () => ({ listDriverBankAccounts: jest.fn(), deleteDriverBankAccount: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = screenMetrics();
 const plain = (text: string) => text.replace(/\u00a0/g, ' ');
 
 const ACCOUNT = { id: 7, bank: 'BCO DO BRASIL S.A.', accountType: 'Conta Corrente', agency: '1234', account: '12345-6' };

@@ -2,10 +2,11 @@
 // from the ride history) of the finance screen. A run is the newest one of a
 // mounted screen for one token and driver id; only that run may set the
 // figures, log the driver out or show the failure toast.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getTotalEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
 import { memberOf, readMoney } from '@/shell/read';
+import { useLatestRef } from '@/shell/useLatestRef';
 import { useLatestRun } from '@/shell/useLatestRun';
 
 import { reportLoadFailure } from './loadFailure';
@@ -28,10 +29,7 @@ export function useBalanceAndStatement(
   const [balance, setBalance] = useState<number | null>(null);
   const [statement, setStatement] = useState<StatementGroup[]>([]);
   const runs = useLatestRun();
-  const logoutRef = useRef(logout);
-  useEffect(() => {
-    logoutRef.current = logout;
-  }, [logout]);
+  const logoutRef = useLatestRef(logout);
 
   useEffect(() => {
     const isCurrent = runs.begin();
@@ -54,7 +52,7 @@ export function useBalanceAndStatement(
         await reportLoadFailure(error, logoutRef.current, STATEMENT_FAILED);
       }
     })();
-  }, [token, driverId, runs]);
+  }, [token, driverId, runs, logoutRef]);
 
   return { balance, statement };
 }

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { useLatestRef } from '@/shell/useLatestRef';
 import { useLatestRun } from '@/shell/useLatestRun';
 
 import { toBankAccountCards, type BankAccountCard } from './bankAccount';
@@ -21,10 +22,7 @@ export function useBankAccounts(token: string | null | undefined) {
   const [promptVisible, setPromptVisible] = useState(false);
   const [removing, setRemoving] = useState(false);
   const runs = useLatestRun();
-  const promptVisibleRef = useRef(false);
-  useEffect(() => {
-    promptVisibleRef.current = promptVisible;
-  }, [promptVisible]);
+  const promptVisibleRef = useLatestRef(promptVisible);
   const removingRef = useRef(false);
 
   // Opening load: when the screen opens and whenever the token changes.
@@ -64,7 +62,7 @@ export function useBankAccounts(token: string | null | undefined) {
       },
       (error: unknown) => console.warn('Finance: failed to refresh bank accounts', error),
     );
-  }, [promptVisible, token, runs]);
+  }, [promptVisible, token, runs, promptVisibleRef]);
 
   const reloadAccounts = useCallback(async () => {
     const isCurrent = runs.begin();

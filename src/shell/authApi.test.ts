@@ -12,28 +12,24 @@ import {
 import { API_URL, registerLogout, unregisterLogout } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 import type { UserProfile } from '@/shell/types';
+import { answerInTurn, type ScriptedReply } from '@/testing/scriptedFetch';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreStandIn'));
 
-type Reply = { status: number; body?: string } | Error;
+type Reply = ScriptedReply;
 type Call = { url: string; method?: string; body?: unknown; headers: Record<string, string> };
 
 let calls: Call[];
 
 function backend(...replies: Reply[]) {
-  const queue = [...replies];
-  global.fetch = jest.fn(async (url: string | URL | Request, init: RequestInit = {}) => {
+  answerInTurn(replies, (url, init) => {
     calls.push({
-      url: String(url),
+      url,
       method: init.method,
       body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
       headers: (init.headers ?? {}) as Record<string, string>,
     });
-    const reply = queue.shift();
-    if (!reply) throw new Error('unexpected request');
-    if (reply instanceof Error) throw reply;
-    return { status: reply.status, statusText: '', text: async () => reply.body ?? '' } as Response;
-  }) as typeof fetch;
+  });
 }
 
 let consoleLines: unknown[][];

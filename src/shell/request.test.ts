@@ -13,6 +13,7 @@ import {
   unregisterLogout,
 } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
+import { answerInTurn, type ScriptedReply } from '@/testing/scriptedFetch';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreStandIn'));
 
@@ -20,24 +21,15 @@ jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreSt
 // A fake backend: each call takes the next reply; a reply that is an Error
 // stands for a request that got no answer.
 
-type Reply = { status: number; body?: string; statusText?: string } | Error;
+type Reply = ScriptedReply;
 type Call = { url: string; init: RequestInit; headers: Record<string, string> };
 
 let calls: Call[];
 
 function backend(...replies: Reply[]) {
-  const queue = [...replies];
-  global.fetch = jest.fn(async (url: string | URL | Request, init: RequestInit = {}) => {
-    calls.push({ url: String(url), init, headers: (init.headers ?? {}) as Record<string, string> });
-    const reply = queue.shift();
-    if (!reply) throw new Error('unexpected request');
-    if (reply instanceof Error) throw reply;
-    return {
-      status: reply.status,
-      statusText: reply.statusText ?? '',
-      text: async () => reply.body ?? '',
-    } as Response;
-  }) as typeof fetch;
+  answerInTurn(replies, (url, init) => {
+    calls.push({ url, init, headers: (init.headers ?? {}) as Record<string, string> });
+  });
 }
 
 const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,25 @@
 // A fake `fetch` for plain requests: each request takes the next scripted
 // reply, and an Error stands for no answer at all.
-export type ScriptedReply = { status: number; body?: string } | Error;
+export type ScriptedReply = { status: number; statusText?: string; body?: string } | Error;
+
+/**
+ * Installs `global.fetch` answering each request with the next of `replies`;
+ * `onRequest` sees every request first, to record it in the test's own shape
+ * (or to check it). A request beyond the script fails the test's call.
+ */
+export function answerInTurn(
+  replies: readonly ScriptedReply[],
+  onRequest: (url: string, init: RequestInit) => void,
+): void {
+  const queue = [...replies];
+  global.fetch = jest.fn(async (url: string | URL | Request, init: RequestInit = {}) => {
+    onRequest(String(url), init);
+    const reply = queue.shift();
+    if (!reply) throw new Error('unexpected request');
+    if (reply instanceof Error) throw reply;
+    return { status: reply.status, statusText: reply.statusText ?? '', text: async () => reply.body ?? '' } as Response;
+  }) as typeof fetch;
+}
 
 export interface SentRequest {
   url: string;
@@ -23,14 +42,7 @@ export function scriptedFetch(): ScriptedFetch {
   return {
     calls,
     backend(...replies) {
-      const queue = [...replies];
-      global.fetch = jest.fn(async (url: string | URL | Request, init: RequestInit = {}) => {
-        calls.push({ url: String(url), init });
-        const reply = queue.shift();
-        if (!reply) throw new Error('unexpected request');
-        if (reply instanceof Error) throw reply;
-        return { status: reply.status, text: async () => reply.body ?? '' } as Response;
-      }) as typeof fetch;
+      answerInTurn(replies, (url, init) => calls.push({ url, init }));
     },
     reset() {
       calls.length = 0;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/shell/request';
-import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
+import type { AuthContextValue } from '@/shell/session/authContext';
 import { fakeSession } from '@/testing/fakes';
+import { screenWrapper } from '@/testing/renderScreen';
 import { scriptedFetch } from '@/testing/scriptedFetch';
 
 import { HistoryScreen } from './HistoryScreen';
@@ -13,7 +13,6 @@ const mockGoHome = jest.fn();
 jest.mock('@/shell/drawer/goHome', () => ({ useGoHome: () => ({ goHome: mockGoHome, goBackOrHome: jest.fn() }) }));
 
 const { calls, backend, reset: resetCalls } = scriptedFetch();
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const HISTORY = [
   {
@@ -36,19 +35,20 @@ const HISTORY = [
   { id: 907, status: 'cancelled', estimatedFare: 22, updatedAt: '2025-03-01T10:00:00', cancelData: { hasFee: false } },
 ];
 
-function wrap(session: AuthContextValue) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={session}>
-        <HistoryScreen />
-      </AuthContext.Provider>
-    </SafeAreaProvider>
-  );
-}
+// The session the screen sits under; a rerender can bring another.
+let session: AuthContextValue;
+const wrapper = screenWrapper(() => ({ session }));
 
-const renderScreen = (session: AuthContextValue = fakeSession()) => {
-  const view = render(wrap(session));
-  return { ...view, rerenderWith: (next: AuthContextValue) => view.rerender(wrap(next)) };
+const renderScreen = (first: AuthContextValue = fakeSession()) => {
+  session = first;
+  const view = render(<HistoryScreen />, { wrapper });
+  return {
+    ...view,
+    rerenderWith: (next: AuthContextValue) => {
+      session = next;
+      view.rerender(<HistoryScreen />);
+    },
+  };
 };
 
 const cards = () => screen.queryAllByTestId('race-card');

@@ -7,7 +7,7 @@ import { openAppSettings } from '@/platform/appSettings';
 import { useGoHome } from '@/shell/drawer/goHome';
 import { useAuth } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
-import { Button, HeaderBar, RadioMark } from '@/shell/ui';
+import { Button, HeaderBar, RadioMark, RadioOption } from '@/shell/ui';
 
 import { useSessionCheck } from './useSessionCheck';
 
@@ -98,17 +98,16 @@ export function PreferencesScreen() {
           {CONTACT_ROWS.map(({ value, label }) => {
             const chosen = contact === value;
             return (
-              <Pressable
+              <RadioOption
                 key={value}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                aria-checked={chosen}
+                label={label}
+                checked={chosen}
                 onPress={() => setContact(value)}
                 style={styles.row}
               >
                 <Text style={styles.rowLabel}>{label}</Text>
                 <RadioMark checked={chosen} />
-              </Pressable>
+              </RadioOption>
             );
           })}
         </Section>

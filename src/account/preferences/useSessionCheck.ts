@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { verifyToken } from '@/shell/authApi';
+import { useLatestRef } from '@/shell/useLatestRef';
 
 import { readCheckAnswer, readCheckFailure, type CheckOutcome, type TokenValidity } from './sessionCheck';
 
@@ -11,10 +12,7 @@ import { readCheckAnswer, readCheckFailure, type CheckOutcome, type TokenValidit
  */
 export function useSessionCheck(token: string | null | undefined, logout: () => Promise<void> | void): TokenValidity {
   const [validity, setValidity] = useState<TokenValidity>('unknown');
-  const logoutRef = useRef(logout);
-  useEffect(() => {
-    logoutRef.current = logout;
-  });
+  const logoutRef = useLatestRef(logout);
 
   useEffect(() => {
     // Already signed out: nothing to check and nobody to sign out.
@@ -43,7 +41,7 @@ export function useSessionCheck(token: string | null | undefined, logout: () => 
     return () => {
       current = false;
     };
-  }, [token]);
+  }, [token, logoutRef]);
 
   return token ? validity : 'invalid';
 }

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { API_URL } from '@/shell/request';
-import { AuthContext } from '@/shell/session/authContext';
 import { fakeSession } from '@/testing/fakes';
+import { screenWrapper } from '@/testing/renderScreen';
 import { scriptedFetch } from '@/testing/scriptedFetch';
 
 import { ReportModal } from './ReportModal';
@@ -14,18 +13,13 @@ import { ReportModal } from './ReportModal';
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const { calls, backend, reset: resetCalls, sent } = scriptedFetch();
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const onClose = jest.fn();
 
 function renderSheet({ id = '901', token = 'tok' as string | null } = {}) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={fakeSession({ token })}>
-        <ReportModal id={id} isVisible onClose={onClose} />
-      </AuthContext.Provider>
-    </SafeAreaProvider>,
-  );
+  return render(<ReportModal id={id} isVisible onClose={onClose} />, {
+    wrapper: screenWrapper({ session: fakeSession({ token }) }),
+  });
 }
 
 const problemField = () => screen.getByPlaceholderText('Ex: Passageiro atrasado...');
@@ -130,13 +124,7 @@ describe('ReportModal', () => {
         </>
       );
     }
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <AuthContext.Provider value={fakeSession()}>
-          <Holder />
-        </AuthContext.Provider>
-      </SafeAreaProvider>,
-    );
+    render(<Holder />, { wrapper: screenWrapper({ session: fakeSession() }) });
     fill('Atraso', 'Esperei', 'WhatsApp');
     fireEvent.press(sendButton());
     fireEvent.press(screen.getByText('outra corrida'));

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useAuth } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
-import { Button, RadioMark, SheetModal } from '@/shell/ui';
+import { Button, RadioMark, RadioOption, SheetModal } from '@/shell/ui';
 
 import type { ReportContact } from './rideReportApi';
 import { useReportForm } from './useReportForm';
@@ -78,11 +78,10 @@ export function ReportModal({ id, isVisible, onClose }: ReportModalProps) {
             const chosen = form.fields.contact === value;
             const tint = chosen ? colors.primaryDark : colors.textMuted;
             return (
-              <Pressable
+              <RadioOption
                 key={value}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                aria-checked={chosen}
+                label={label}
+                checked={chosen}
                 onPress={() => form.setContact(value)}
                 style={[styles.choice, { borderColor: chosen ? colors.primaryDark : colors.divider }]}
               >
@@ -91,7 +90,7 @@ export function ReportModal({ id, isVisible, onClose }: ReportModalProps) {
                   {label}
                 </Text>
                 <RadioMark checked={chosen} />
-              </Pressable>
+              </RadioOption>
             );
           })}
         </View>

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { useIsMounted } from '@/shell/useLatestRun';
+
 import { sendRideReport, type ReportContact } from './rideReportApi';
 
 export interface ReportFields {
@@ -38,19 +40,12 @@ export function useReportForm(id: string | null | undefined, token: string | nul
   const [fields, setFields] = useState<ReportFields>(EMPTY);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   // What the sheet holds now, for an answer that arrives later.
   const latest = useRef({ ...fields, id: id ?? '', onClose });
   useEffect(() => {
     latest.current = { ...fields, id: id ?? '', onClose };
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const update = (patch: Partial<ReportFields>) => setFields((current) => ({ ...current, ...patch }));
 
@@ -74,7 +69,7 @@ export function useReportForm(id: string | null | undefined, token: string | nul
         description: fields.description,
         contact: fields.contact,
       });
-      if (mounted.current && sameReport(latest.current, sent)) {
+      if (isMounted() && sameReport(latest.current, sent)) {
         latest.current.onClose();
         setFields(EMPTY);
       }
@@ -84,7 +79,7 @@ export function useReportForm(id: string | null | undefined, token: string | nul
       errorToast(failureText(error));
     } finally {
       inFlight.current = false;
-      if (mounted.current) setSending(false);
+      if (isMounted()) setSending(false);
     }
   };
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/shell/theme';
+import { RadioOption } from '@/shell/ui';
 
 import { accountLine, financeStyles as s } from './styles';
 
@@ -24,11 +25,10 @@ export interface AccountCardProps {
 export function AccountCard({ bank, type, agency, account, selected, onSelect, onMore }: AccountCardProps) {
   return (
     <View style={[s.card, selected && s.cardSelected, styles.frame]}>
-      <Pressable
-        accessibilityRole="radio"
+      <RadioOption
+        label={`${bank} • ${type}`}
+        checked={selected}
         accessibilityState={{ checked: selected }}
-        aria-checked={selected}
-        accessibilityLabel={`${bank} • ${type}`}
         onPress={onSelect}
         style={styles.body}
       >
@@ -44,7 +44,7 @@ export function AccountCard({ bank, type, agency, account, selected, onSelect, o
           </View>
           <Ionicons name="card-outline" size={24} color={colors.textMuted} />
         </View>
-      </Pressable>
+      </RadioOption>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Opções da conta"

@@ -1,10 +1,11 @@
 // The withdrawal amount screen's load: the week's summary as the balance,
 // then the week's rides, one after the other. Only the newest run of a mounted
 // screen with the same token may set them, log the driver out or show the toast.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getWeeklyEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
 import { formatCurrencyBRL } from '@/shell/format';
+import { useLatestRef } from '@/shell/useLatestRef';
 import { useLatestRun } from '@/shell/useLatestRun';
 
 import { reportLoadFailure } from '../loadFailure';
@@ -18,10 +19,7 @@ export function useWeekEarnings(token: string | null | undefined, logout: () => 
   const [rides, setRides] = useState<unknown[]>([]);
   const [loading, setLoading] = useState(false);
   const runs = useLatestRun();
-  const logoutRef = useRef(logout);
-  useEffect(() => {
-    logoutRef.current = logout;
-  }, [logout]);
+  const logoutRef = useLatestRef(logout);
 
   useEffect(() => {
     const isCurrent = runs.begin();
@@ -42,7 +40,7 @@ export function useWeekEarnings(token: string | null | undefined, logout: () => 
         if (isCurrent()) setLoading(false);
       }
     })();
-  }, [token, runs]);
+  }, [token, runs, logoutRef]);
 
   return { balanceText, rides, loading };
 }

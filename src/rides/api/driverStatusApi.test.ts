@@ -1,23 +1,17 @@
 import { setDriverOffline, setDriverOnline } from '@/rides/api/driverStatusApi';
 import { API_URL, ApiError, registerLogout, unregisterLogout } from '@/shell/request';
+import { answerInTurn, type ScriptedReply } from '@/testing/scriptedFetch';
 
 // A fake backend: each request takes the next reply and is stamped with the
 // (fake) clock; a reply that is an Error stands for a request without answer.
-type Reply = { status: number; body?: string } | Error;
+type Reply = ScriptedReply;
 type Call = { url: string; init: RequestInit; at: number };
 
 let calls: Call[];
 let logLines: unknown[][];
 
 function backend(...replies: Reply[]) {
-  const queue = [...replies];
-  global.fetch = jest.fn(async (url: string | URL | Request, init: RequestInit = {}) => {
-    calls.push({ url: String(url), init, at: Date.now() });
-    const reply = queue.shift();
-    if (!reply) throw new Error('unexpected request');
-    if (reply instanceof Error) throw reply;
-    return { status: reply.status, text: async () => reply.body ?? '' } as Response;
-  }) as typeof fetch;
+  answerInTurn(replies, (url, init) => calls.push({ url, init, at: Date.now() }));
 }
 
 /** Runs the call to its end on the fake clock and tells how it ended. */

@@ -3,14 +3,7 @@ import { getTotalEarnings, getWeeklyEarnings, getWeeklyEarningsSummary } from '@
 import { API_URL, ApiError, registerLogout, unregisterLogout } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 
-jest.mock('@/platform/secureStorage', () => {
-  const mockValues = new Map<string, string>();
-  return {
-    getItem: jest.fn(async (key: string) => mockValues.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void mockValues.set(key, value)),
-    removeItem: jest.fn(async (key: string) => void mockValues.delete(key)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreStandIn'));
 
 type Reply = { status: number; body?: string };
 type Call = { url: string; init: RequestInit };

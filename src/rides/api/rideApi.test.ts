@@ -15,28 +15,20 @@ import {
 } from '@/rides/api/rideApi';
 import { API_URL, ApiError, registerLogout, unregisterLogout } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
+import { answerInTurn, type ScriptedReply } from '@/testing/scriptedFetch';
 
-jest.mock('@/platform/secureStorage', () => {
-  const mockValues = new Map<string, string>();
-  return {
-    getItem: jest.fn(async (key: string) => mockValues.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void mockValues.set(key, value)),
-    removeItem: jest.fn(async (key: string) => void mockValues.delete(key)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreStandIn'));
 
 // A fake backend: each request takes the next reply; a reply that is an Error
 // stands for a request without answer.
-type Reply = { status: number; body?: string } | Error;
+type Reply = ScriptedReply;
 type Sent = { method: string; path: string; body: string | undefined; headers: Record<string, string> };
 
 let sent: Sent[];
 let logLines: unknown[][];
 
 function backend(...replies: Reply[]) {
-  const queue = [...replies];
-  global.fetch = jest.fn(async (url: string | URL | Request, init: RequestInit = {}) => {
-    const address = String(url);
+  answerInTurn(replies, (address, init) => {
     expect(address.startsWith(`${API_URL}/`)).toBe(true);
     sent.push({
       method: init.method ?? 'GET',
@@ -44,11 +36,7 @@ function backend(...replies: Reply[]) {
       body: init.body as string | undefined,
       headers: (init.headers ?? {}) as Record<string, string>,
     });
-    const reply = queue.shift();
-    if (!reply) throw new Error('unexpected request');
-    if (reply instanceof Error) throw reply;
-    return { status: reply.status, statusText: '', text: async () => reply.body ?? '' } as Response;
-  }) as typeof fetch;
+  });
 }
 
 const json = (status: number, value: unknown): Reply => ({ status, body: JSON.stringify(value) });

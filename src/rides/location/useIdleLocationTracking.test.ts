@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { getCurrentPosition, requestForegroundPermission, type LocationPermission } from '@/platform/location';
 import { emitDriverLocation } from '@/rides/socket/driverSocket';
 import { useIdleLocationTracking } from '@/rides/location/useIdleLocationTracking';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/platform/location', () => ({
   requestForegroundPermission: jest.fn(),
@@ -38,14 +39,6 @@ async function advance(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 // Any app-state listener the hook may hang up, so that a test can send the

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, SheetModal } from '@/shell/ui';
+import { Button, RadioOption, SheetModal } from '@/shell/ui';
 import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 
 export type CancelReasonId =
@@ -71,11 +71,10 @@ export function CancelRaceModal({ visible, onClose, onConfirm }: CancelRaceModal
       {CANCEL_REASONS.map(({ id, label }) => {
         const chosen = id === reason;
         return (
-          <Pressable
+          <RadioOption
             key={id}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            aria-checked={chosen}
+            label={label}
+            checked={chosen}
             onPress={() => setReason(id)}
             style={[styles.row, { borderColor: chosen ? CHOSEN : UNCHOSEN_BORDER }]}
           >
@@ -83,7 +82,7 @@ export function CancelRaceModal({ visible, onClose, onConfirm }: CancelRaceModal
             <View style={[styles.mark, { borderColor: chosen ? CHOSEN : UNCHOSEN_MARK }]}>
               {chosen ? <View style={styles.dot} /> : null}
             </View>
-          </Pressable>
+          </RadioOption>
         );
       })}
       {reason === 'other' ? (

@@ -83,6 +83,19 @@ function undoOpening() {
   void alarm.stopRaceAlarm();
 }
 
+/**
+ * The modal asks for the alarm, then moves to another offer (its undo and a
+ * new start) while that first start is still under way.
+ */
+async function reopenDuringStart() {
+  openModal();
+  void alarm.startRaceAlarm();
+  await settle(0);
+  undoOpening();
+  openModal();
+  void alarm.startRaceAlarm();
+}
+
 describe('offer alarm', () => {
   it('loops the sound at 0.7 with the audio mode set, and stop releases it', async () => {
     openModal();
@@ -166,13 +179,7 @@ describe('offer alarm', () => {
         () => new Promise<void>((resolve) => (releaseAudioMode = resolve)),
       );
     }
-    openModal();
-    void alarm.startRaceAlarm();
-    await settle(0);
-
-    undoOpening();
-    openModal();
-    void alarm.startRaceAlarm();
+    await reopenDuringStart();
     releaseAudioMode();
     await settle(0);
     const first = players[0];
@@ -192,12 +199,7 @@ describe('offer alarm', () => {
   });
 
   it('makes no second attempt when the modal closed again after the start was asked', async () => {
-    openModal();
-    void alarm.startRaceAlarm();
-    await settle(0);
-    undoOpening();
-    openModal();
-    void alarm.startRaceAlarm();
+    await reopenDuringStart();
     undoOpening();
     await settle(1_000);
 

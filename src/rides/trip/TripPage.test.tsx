@@ -9,6 +9,7 @@ import { cancelPartnerRide } from '@/rides/api/rideApi';
 import type { DriverRide, RoutePoint, TripStatus } from '@/rides/ride/rideRecord';
 import { TripContext, type NavigationApp, type TripState } from '@/rides/ride/tripContext';
 import { ApiError, requestJson } from '@/shell/request';
+import { deferred } from '@/testing/deferred';
 import { fakeSession, fakeTrip } from '@/testing/fakes';
 import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
@@ -184,14 +185,6 @@ async function settle() {
   await act(async () => {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const GRANTED = { status: 'granted', granted: true } as const;

@@ -3,7 +3,8 @@ import { createElement, StrictMode, type ReactNode } from 'react';
 
 import * as location from '@/platform/location';
 import type { DeviceAddress, LocationPermission } from '@/platform/location';
-import { useLocation, type Coords, type UseLocationOptions } from './useLocation';
+import { deferred } from '@/testing/deferred';
+import { useLocation, type Coords, type LocationState, type UseLocationOptions } from './useLocation';
 
 jest.mock('@/platform/location', () => ({
   getForegroundPermission: jest.fn(),
@@ -38,20 +39,21 @@ function place(street: string): DeviceAddress {
 const PAULISTA = place('Avenida Paulista');
 const COPACABANA = place('Avenida Atlântica');
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 type Props = { coords?: Coords | null; options?: UseLocationOptions };
 
 function setup(initialProps: Props = {}) {
   return renderHook((props: Props) => useLocation(props.coords, props.options), { initialProps });
+}
+
+/** Starts a position request whose fix arrives only when the test resolves `fix`. */
+async function startHeldRequest(result: { current: LocationState }) {
+  const fix = deferred<Coords>();
+  platform.getCurrentPosition.mockReturnValue(fix.promise);
+  let pending!: Promise<Coords | null>;
+  await act(async () => {
+    pending = result.current.requestLocation();
+  });
+  return { fix, pending };
 }
 
 let errorLog: jest.SpyInstance;
@@ -98,14 +100,9 @@ describe('useLocation start', () => {
 
 describe('requestLocation', () => {
   it('finds the position at the default spans, looks up its address and reports progress', async () => {
-    const fix = deferred<Coords>();
-    platform.getCurrentPosition.mockReturnValue(fix.promise);
     const { result } = setup();
 
-    let pending!: Promise<Coords | null>;
-    await act(async () => {
-      pending = result.current.requestLocation();
-    });
+    const { fix, pending } = await startHeldRequest(result);
     expect(result.current.isRequesting).toBe(true);
 
     let found: Coords | null = null;
@@ -207,13 +204,8 @@ describe('requestLocation', () => {
     });
     expect(result.current.error).toBe('Não foi possível obter sua localização.');
 
-    const fix = deferred<Coords>();
-    platform.getCurrentPosition.mockReturnValue(fix.promise);
     platform.reverseGeocode.mockResolvedValue([COPACABANA]);
-    let pending!: Promise<Coords | null>;
-    await act(async () => {
-      pending = result.current.requestLocation();
-    });
+    const { fix, pending } = await startHeldRequest(result);
     expect(result.current.error).toBeNull();
 
     await act(async () => {
@@ -264,14 +256,9 @@ describe('requestLocation', () => {
 
   describe('useLastKnownAsDefault', () => {
     it('shows the last known position first, then the current one at the same spans', async () => {
-      const fix = deferred<Coords>();
-      platform.getCurrentPosition.mockReturnValue(fix.promise);
       const { result } = setup({ options: { useLastKnownAsDefault: true } });
 
-      let pending!: Promise<Coords | null>;
-      await act(async () => {
-        pending = result.current.requestLocation();
-      });
+      const { fix, pending } = await startHeldRequest(result);
       expect(result.current.coords).toEqual(LAST);
       expect(result.current.region).toEqual({ ...LAST, latitudeDelta: 0.01, longitudeDelta: 0.01 });
       expect(result.current.isRequesting).toBe(true);
@@ -384,14 +371,9 @@ describe('setLocationFromCoords', () => {
   });
 
   it('is not overwritten by a slower position request that started before it', async () => {
-    const fix = deferred<Coords>();
-    platform.getCurrentPosition.mockReturnValue(fix.promise);
     const { result } = setup();
 
-    let request!: Promise<Coords | null>;
-    await act(async () => {
-      request = result.current.requestLocation();
-    });
+    const { fix, pending: request } = await startHeldRequest(result);
     platform.reverseGeocode.mockResolvedValue([COPACABANA]);
     await act(async () => {
       await result.current.setLocationFromCoords(PICKED);
@@ -436,14 +418,9 @@ describe('resetLocation', () => {
   });
 
   it('is not undone by a request that was still running', async () => {
-    const fix = deferred<Coords>();
-    platform.getCurrentPosition.mockReturnValue(fix.promise);
     const { result } = setup();
 
-    let request!: Promise<Coords | null>;
-    await act(async () => {
-      request = result.current.requestLocation();
-    });
+    const { fix, pending: request } = await startHeldRequest(result);
     act(() => {
       result.current.resetLocation();
     });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import * as location from '@/platform/location';
-import type { LocationPermissionStatus } from '@/platform/location';
+import { useLatestRun, type IsCurrent } from '@/shell/useLatestRun';
+import type { DeviceAddress, LocationPermissionStatus } from '@/platform/location';
 
 export type { LocationPermissionStatus };
 
@@ -12,15 +13,7 @@ export interface Coords {
 }
 
 /** The street address found for a position; any part may be missing. */
-export interface GeocodedAddress {
-  street: string | null;
-  streetNumber: string | null;
-  district: string | null;
-  subregion: string | null;
-  city: string | null;
-  region: string | null;
-  postalCode: string | null;
-}
+export type GeocodedAddress = DeviceAddress;
 
 /** The spans of a map region, in degrees. */
 export interface RegionDelta {
@@ -91,30 +84,25 @@ export function useLocation(initialCoords?: Coords | null, options: UseLocationO
   const [running, setRunning] = useState(0);
   const [error, setError] = useState<string | null>(null);
 
-  const mounted = useRef(false);
-  // Each operation takes a ticket and only the newest may write the position,
-  // its address and the error: a slow fix or lookup that answers after a newer
-  // one (or after a reset) would otherwise show a place that is no longer the
-  // one chosen, or an address that belongs to other coordinates.
-  const latest = useRef(0);
+  // Each operation is a run and only the newest may write the position, its
+  // address and the error: a slow fix or lookup that answers after a newer one
+  // (or after a reset) would otherwise show a place that is no longer the one
+  // chosen, or an address that belongs to other coordinates.
+  const runs = useLatestRun();
+  const { isMounted } = runs;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async <T,>(work: (isCurrent: () => boolean) => Promise<T>): Promise<T> => {
-    latest.current += 1;
-    const ticket = latest.current;
-    if (mounted.current) setRunning((count) => count + 1);
-    try {
-      return await work(() => mounted.current && latest.current === ticket);
-    } finally {
-      if (mounted.current) setRunning((count) => count - 1);
-    }
-  }, []);
+  const run = useCallback(
+    async <T,>(work: (isCurrent: IsCurrent) => Promise<T>): Promise<T> => {
+      const isCurrent = runs.begin();
+      if (isMounted()) setRunning((count) => count + 1);
+      try {
+        return await work(isCurrent);
+      } finally {
+        if (isMounted()) setRunning((count) => count - 1);
+      }
+    },
+    [runs, isMounted],
+  );
 
   // A new position keeps the spans the map already has, so the zoom survives.
   const showPosition = useCallback(
@@ -134,7 +122,7 @@ export function useLocation(initialCoords?: Coords | null, options: UseLocationO
         try {
           let permission = await location.getForegroundPermission();
           if (!permission.granted) permission = await location.requestForegroundPermission();
-          if (mounted.current) setPermissionStatus(permission.status);
+          if (isMounted()) setPermissionStatus(permission.status);
           if (!permission.granted) return null;
 
           if (useLastKnown) {
@@ -163,7 +151,7 @@ export function useLocation(initialCoords?: Coords | null, options: UseLocationO
           return null;
         }
       }),
-    [run, showPosition, useLastKnown],
+    [run, isMounted, showPosition, useLastKnown],
   );
 
   const setLocationFromCoords = useCallback(
@@ -190,12 +178,12 @@ export function useLocation(initialCoords?: Coords | null, options: UseLocationO
 
   const resetLocation = useCallback(() => {
     // Whatever is still on its way belongs to the position being cleared.
-    latest.current += 1;
-    if (!mounted.current) return;
+    runs.invalidate();
+    if (!isMounted()) return;
     setCoords(null);
     setAddress(null);
     setError(null);
-  }, []);
+  }, [runs, isMounted]);
 
   const requestOnMount = Boolean(options.requestOnMount);
   const requestedOnMount = useRef(false);

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import * as notifications from '@/platform/notifications';
 import { config } from '@/shell/config';
+import { deferred } from '@/testing/deferred';
 import { useNotifications } from './useNotifications';
 
 jest.mock('@/platform/notifications', () => ({
@@ -22,18 +23,29 @@ const platform = jest.mocked(notifications);
 const TOKEN = 'ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]';
 const START = { isGranted: null, token: null, loading: false, error: null };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
+/** The driver refuses at the prompt, having not granted before. */
+function refusePermission() {
+  platform.hasPermission.mockResolvedValue(false);
+  platform.askPermission.mockResolvedValue(false);
 }
 
 async function request(result: { current: ReturnType<typeof useNotifications> }) {
   await act(async () => {
     await result.current.requestNotificationPermission();
   });
+}
+
+/** Starts a request on a new hook; the push token arrives only when the test resolves `token`. */
+async function startHeldRequest() {
+  const token = deferred<string>();
+  platform.getPushToken.mockReturnValue(token.promise);
+  const { result } = renderHook(() => useNotifications());
+
+  let pending!: Promise<void>;
+  await act(async () => {
+    pending = result.current.requestNotificationPermission();
+  });
+  return { result, token, pending };
 }
 
 let errorLog: jest.SpyInstance;
@@ -75,14 +87,7 @@ it.each([
 });
 
 it('is loading while the token is fetched, with the permission already known', async () => {
-  const token = deferred<string>();
-  platform.getPushToken.mockReturnValue(token.promise);
-  const { result } = renderHook(() => useNotifications());
-
-  let pending!: Promise<void>;
-  await act(async () => {
-    pending = result.current.requestNotificationPermission();
-  });
+  const { result, token, pending } = await startHeldRequest();
   expect(result.current).toMatchObject({ loading: true, isGranted: true, token: null });
 
   await act(async () => {
@@ -92,9 +97,22 @@ it('is loading while the token is fetched, with the permission already known', a
   expect(result.current).toMatchObject({ loading: false, token: TOKEN });
 });
 
-it('reports a refused permission without asking for a token', async () => {
-  platform.hasPermission.mockResolvedValue(false);
-  platform.askPermission.mockResolvedValue(false);
+// Each refusal also names what it must not have touched.
+it.each([
+  [
+    'reports a refused permission without asking for a token',
+    refusePermission,
+    'Permissão para notificações negada.',
+    () => [platform.getPushToken, errorLog],
+  ],
+  [
+    'refuses on an emulator before touching permission or channel',
+    () => platform.isPhysicalDevice.mockReturnValue(false),
+    'Push notifications só funcionam em dispositivo físico',
+    () => [platform.setUpDefaultChannel, platform.hasPermission],
+  ],
+])('%s', async (_name, arrange, error, untouched) => {
+  arrange();
   const { result } = renderHook(() => useNotifications());
 
   await request(result);
@@ -103,26 +121,9 @@ it('reports a refused permission without asking for a token', async () => {
     isGranted: false,
     token: null,
     loading: false,
-    error: 'Permissão para notificações negada.',
+    error,
   });
-  expect(platform.getPushToken).not.toHaveBeenCalled();
-  expect(errorLog).not.toHaveBeenCalled();
-});
-
-it('refuses on an emulator before touching permission or channel', async () => {
-  platform.isPhysicalDevice.mockReturnValue(false);
-  const { result } = renderHook(() => useNotifications());
-
-  await request(result);
-
-  expect(result.current).toMatchObject({
-    isGranted: false,
-    token: null,
-    loading: false,
-    error: 'Push notifications só funcionam em dispositivo físico',
-  });
-  expect(platform.setUpDefaultChannel).not.toHaveBeenCalled();
-  expect(platform.hasPermission).not.toHaveBeenCalled();
+  for (const call of untouched()) expect(call).not.toHaveBeenCalled();
 });
 
 it.each([
@@ -168,8 +169,7 @@ it('asks again after a failure, clearing the error as it starts', async () => {
 });
 
 it('resetNotification returns every member to its start after a failure', async () => {
-  platform.hasPermission.mockResolvedValue(false);
-  platform.askPermission.mockResolvedValue(false);
+  refusePermission();
   const { result } = renderHook(() => useNotifications());
   await request(result);
 
@@ -180,14 +180,7 @@ it('resetNotification returns every member to its start after a failure', async 
 });
 
 it('a request still running when reset writes nothing afterwards', async () => {
-  const token = deferred<string>();
-  platform.getPushToken.mockReturnValue(token.promise);
-  const { result } = renderHook(() => useNotifications());
-
-  let pending!: Promise<void>;
-  await act(async () => {
-    pending = result.current.requestNotificationPermission();
-  });
+  const { result, token, pending } = await startHeldRequest();
   act(() => {
     result.current.resetNotification();
   });

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import * as notifications from '@/platform/notifications';
 import { config } from '@/shell/config';
+import { useLatestRun } from '@/shell/useLatestRun';
 
 export interface NotificationsState {
   /** Null until a request has answered. */
@@ -38,23 +39,14 @@ function messageOf(failure: unknown): string {
 export function useNotifications(): NotificationsState {
   const [snapshot, setSnapshot] = useState<Snapshot>(START);
 
-  const mounted = useRef(false);
   // Only the newest request (or reset) may write: an older request that
   // answers late would otherwise overwrite a newer outcome.
-  const latest = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const runs = useLatestRun();
 
   const requestNotificationPermission = useCallback(async () => {
-    latest.current += 1;
-    const ticket = latest.current;
+    const isCurrent = runs.begin();
     const update = (changes: Partial<Snapshot>) => {
-      if (mounted.current && latest.current === ticket) setSnapshot((previous) => ({ ...previous, ...changes }));
+      if (isCurrent()) setSnapshot((previous) => ({ ...previous, ...changes }));
     };
 
     update({ loading: true, error: null });
@@ -80,12 +72,12 @@ export function useNotifications(): NotificationsState {
     } finally {
       update({ loading: false });
     }
-  }, []);
+  }, [runs]);
 
   const resetNotification = useCallback(() => {
-    latest.current += 1;
-    if (mounted.current) setSnapshot(START);
-  }, []);
+    runs.invalidate();
+    if (runs.isMounted()) setSnapshot(START);
+  }, [runs]);
 
   return useMemo(
     () => ({ ...snapshot, requestNotificationPermission, resetNotification }),

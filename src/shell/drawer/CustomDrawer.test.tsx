@@ -6,6 +6,7 @@ import type { DrawerContentComponentProps } from 'expo-router/drawer';
 
 import { config } from '@/shell/config';
 import type { AuthContextValue } from '@/shell/session/authContext';
+import { deferred } from '@/testing/deferred';
 import { fakeSession as baseSession, fakeUser } from '@/testing/fakes';
 import { phoneInsets, renderScreen } from '@/testing/renderScreen';
 
@@ -58,16 +59,6 @@ async function renderMenu({
     { session, insets: phoneInsets },
   );
   return { navigation, session };
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const LOGOUT_TITLE = 'Tem certeza que deseja sair?';
@@ -202,7 +193,7 @@ describe('CustomDrawer screen rows', () => {
 describe('CustomDrawer logout', () => {
   it('runs close drawer, hide dialog, awaited logout, then /welcome, in that order', async () => {
     const events: string[] = [];
-    const pending = deferred();
+    const pending = deferred<void>();
     const session = fakeSession({
       logout: jest.fn(() => {
         events.push('logout');
@@ -290,7 +281,7 @@ describe('CustomDrawer logout', () => {
   });
 
   it('a second confirmation while the logout runs starts no second logout', async () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     const session = fakeSession({ logout: jest.fn(() => pending.promise) });
     await renderMenu({ session });
 

@@ -9,6 +9,7 @@ import { AuthProvider } from '@/shell/session/AuthProvider';
 import { useAuth, type AuthContextValue } from '@/shell/session/authContext';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 import type { PersistedAuth, UserProfile } from '@/shell/types';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 
@@ -60,14 +61,6 @@ let replies: Map<string, (Reply | Promise<Reply>)[]>;
 
 function reply(route: string, ...queued: (Reply | Promise<Reply>)[]) {
   replies.set(route, [...(replies.get(route) ?? []), ...queued]);
-}
-
-function deferred() {
-  let resolve!: (value: Reply) => void;
-  const promise = new Promise<Reply>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 function installBackend() {
@@ -197,7 +190,7 @@ describe('start-up', () => {
 
   it('knows the token before the profile arrives, then signs the driver in', async () => {
     store(storedRecord());
-    const profile = deferred();
+    const profile = deferred<Reply>();
     reply(PROFILE, profile.promise);
 
     const { result } = renderAuth();
@@ -291,7 +284,7 @@ describe('start-up', () => {
 
   it('a forced logout while the profile is on its way is not undone by its answer', async () => {
     store(storedRecord({ driverId: 1 }));
-    const profile = deferred();
+    const profile = deferred<Reply>();
     reply(PROFILE, profile.promise);
 
     const { result } = renderAuth();
@@ -336,7 +329,7 @@ describe('login', () => {
 
   it('is loading while it runs and keeps the session as it was', async () => {
     const { result } = await renderSettled();
-    const answer = deferred();
+    const answer = deferred<Reply>();
     reply(LOGIN, answer.promise);
 
     let done!: Promise<unknown>;
@@ -571,7 +564,7 @@ describe('refreshProfile', () => {
 
   it('racing a forced logout does not bring the session back', async () => {
     const { result } = await signedIn();
-    const profile = deferred();
+    const profile = deferred<Reply>();
     reply(PROFILE, profile.promise);
 
     let refreshed!: Promise<unknown>;
@@ -675,7 +668,7 @@ describe('logout', () => {
 
   it('is loading while it runs', async () => {
     const { result } = await signedIn();
-    const answer = deferred();
+    const answer = deferred<Reply>();
     reply(LOGOUT, answer.promise);
 
     let done!: Promise<void>;

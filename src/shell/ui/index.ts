@@ -11,3 +11,4 @@ export { DriverPicture, type DriverPictureProps } from './DriverPicture';
 export { MenuGroup, MenuRow, type MenuGroupProps, type MenuIconName, type MenuRowProps } from './MenuGroup';
 export { PasswordEye, type PasswordEyeProps } from './PasswordEye';
 export { RadioMark } from './RadioMark';
+export { RadioOption, type RadioOptionProps } from './RadioOption';

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthContext, type AuthUser } from '@/shell/session/authContext';
 import type { UserProfile } from '@/shell/types';
 import { fakeSession, fakeUser } from '@/testing/fakes';
+import { screenMetrics } from '@/testing/renderScreen';
 
 import { AwaitingApprovalPage } from './AwaitingApprovalPage';
 
@@ -21,10 +22,7 @@ const StackPlace = createContext<{ params: Record<string, string>; onTop: boolea
 const HOME = '/(protected)/home';
 const RESEND = '/(auth)/(create-account)/resend-data';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const metrics = screenMetrics();
 
 /** A profile refresh the test answers by hand: each call waits for `answer`. */
 function manualRefresh() {

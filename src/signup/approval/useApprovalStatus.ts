@@ -4,6 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { routeParams, routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import type { UserProfile } from '@/shell/types';
+import { useIsMounted } from '@/shell/useLatestRun';
 
 import {
   cardFor,
@@ -38,7 +39,7 @@ export function useApprovalStatus(submitted: boolean): ApprovalCard {
   // Poll rounds finish after renders; they compare against these.
   const cardRef = useRef<ApprovalCard>('pending');
   const watchRef = useRef(startWatch(submitted));
-  const mountedRef = useRef(true);
+  const isMounted = useIsMounted();
   const roundRunningRef = useRef(false);
   const openedReasonRef = useRef<string | null>(null);
 
@@ -59,13 +60,6 @@ export function useApprovalStatus(submitted: boolean): ApprovalCard {
     [],
   );
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
   // The first read, again whenever the signed-in user is replaced while on
   // top, and again on coming back on top. It mirrors the session into the
   // card in the same pass as the opening poll round, which is why it is an
@@ -80,7 +74,7 @@ export function useApprovalStatus(submitted: boolean): ApprovalCard {
   }, [user, focused]);
 
   const takeAnswer = useEffectEvent((profile: UserProfile | null) => {
-    if (!profile || !mountedRef.current || !focused || cardRef.current !== 'pending') return;
+    if (!profile || !isMounted() || !focused || cardRef.current !== 'pending') return;
     const read = profileStatus(profile);
     if (!read) return;
     const next = apply(read);

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlert } from '@/platform/alert';
 import { requestCameraPermission, takePhoto } from '@/platform/camera';
 import { pickDocument } from '@/platform/documentPicker';
+import { screenMetrics } from '@/testing/renderScreen';
 
 import { DocumentsProvider, useDocuments } from '../DocumentsProvider';
 import { CNHPage, CRLVPage, HistCriminalPage, PhotoPage } from './capturePageScreens';
@@ -19,10 +20,7 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/camera', () => ({ requestCameraPermission: jest.fn(), takePhoto: jest.fn() }));
 jest.mock('@/platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const metrics = screenMetrics();
 
 const picked = (uri: string) => ({ uri, name: uri.slice(uri.lastIndexOf('/') + 1), mimeType: 'application/pdf' });
 

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as secureStorage from '@/platform/secureStorage';
 import { AuthContext } from '@/shell/session/authContext';
 import { fakeSession } from '@/testing/fakes';
+import { screenMetrics } from '@/testing/renderScreen';
 import { scriptedFetch } from '@/testing/scriptedFetch';
 
 import { useDocuments, type DocumentUris } from '../DocumentsProvider';
@@ -32,10 +33,7 @@ const ALL: DocumentUris = {
 const AUTH = '@tavix-driver:auth';
 const DRAFT = { email: 'nova@tavix.dev', password: 'Nova@1234', name: 'Nova Motorista' };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const metrics = screenMetrics();
 
 const login = jest.fn();
 

@@ -7,6 +7,7 @@ import { StepFrame } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
+import { ErrorBox } from '../address/StepParts';
 import { useDocuments, type DocumentUris } from '../DocumentsProvider';
 import { useFinishRegistration } from './useFinishRegistration';
 
@@ -64,12 +65,7 @@ export function DocumentsPage() {
       description="Nesta etapa, você deve enviar seus documentos para verificação, assim podemos confirmar sua identidade e liberar seu acesso à plataforma."
       footer={
         <>
-          {error ? (
-            <View style={styles.errorBox} accessibilityRole="alert">
-              <Ionicons name="alert-circle" size={20} color={colors.danger} />
-              <Text style={styles.errorText}>{error}</Text>
-            </View>
-          ) : null}
+          {error ? <ErrorBox message={error} /> : null}
           <Button title="Finalizar cadastro" onPress={handleFinish} disabled={!allPresent || loading} loading={loading} />
         </>
       }
@@ -96,13 +92,4 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, gap: 2 },
   cardTitle: { fontFamily: fontFamily.inter.bold, fontSize: 15, color: colors.textPrimary },
   cardSubtitle: { fontFamily: fontFamily.inter.regular, fontSize: 13, color: colors.textSecondary },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: colors.dangerSurface,
-  },
-  errorText: { flex: 1, fontFamily: fontFamily.inter.regular, fontSize: 14, color: colors.danger },
 });

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestRun } from '@/shell/useLatestRun';
+
 import { fetchPlaceDetails, fetchPlaces, PLACES_DEBOUNCE_MS, type PlaceDetails, type PlaceSuggestion } from './placesApi';
 
 export interface PlaceSearch {
@@ -20,25 +22,17 @@ export interface PlaceSearch {
 export function usePlaceSearch(onPlace: (place: PlaceDetails) => void, isActive: () => boolean): PlaceSearch {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
-  const mounted = useRef(true);
-  const latest = useRef(0);
+  const runs = useLatestRun();
+  const { isMounted } = runs;
   const picking = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Runs on the screen's first draw too, which empties the list without a request.
   useEffect(() => {
     const timer = setTimeout(() => {
-      latest.current += 1;
-      const ticket = latest.current;
+      const isCurrent = runs.begin();
       fetchPlaces(text).then(
         (found) => {
-          if (mounted.current && latest.current === ticket) setSuggestions(found);
+          if (isCurrent()) setSuggestions(found);
         },
         (error: unknown) => {
           // The list stays as it was.
@@ -47,7 +41,7 @@ export function usePlaceSearch(onPlace: (place: PlaceDetails) => void, isActive:
       );
     }, PLACES_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [text]);
+  }, [text, runs]);
 
   const pick = useCallback(
     async (suggestion: PlaceSuggestion) => {
@@ -55,14 +49,14 @@ export function usePlaceSearch(onPlace: (place: PlaceDetails) => void, isActive:
       picking.current = true;
       try {
         const place = await fetchPlaceDetails(suggestion.placeId);
-        if (mounted.current && isActive()) onPlace(place);
+        if (isMounted() && isActive()) onPlace(place);
       } catch (error) {
         console.warn('Place details failed', error instanceof Error ? error.name : 'unknown');
       } finally {
         picking.current = false;
       }
     },
-    [isActive, onPlace],
+    [isActive, isMounted, onPlace],
   );
 
   return { text, setText, suggestions, pick };

@@ -9,6 +9,7 @@ import { pickDocument } from '@/platform/documentPicker';
 import { API_URL } from '@/shell/request';
 import { AuthContext } from '@/shell/session/authContext';
 import { fakeSession, fakeUser } from '@/testing/fakes';
+import { screenMetrics } from '@/testing/renderScreen';
 import { scriptedFetch } from '@/testing/scriptedFetch';
 
 import { uploadDocument } from '../uploadDocument';
@@ -34,10 +35,7 @@ const UPLOADED = 'http://api.test/uploads/7/doc.jpg';
 const PHOTO = { uri: 'file:///cache/ImagePicker/selfie.jpg', name: 'selfie.jpg', mimeType: 'image/jpeg' };
 const FILE = { uri: 'file:///cache/DocumentPicker/rg.pdf', name: 'rg.pdf', mimeType: 'application/pdf' };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 780 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const metrics = screenMetrics();
 
 async function open(params: Record<string, string> = {}) {
   jest.mocked(useLocalSearchParams).mockReturnValue(params);

@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily } from '@/shell/theme';
+import { RadioOption } from '@/shell/ui';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -25,16 +26,15 @@ export function PickerSheet({ visible, title, options, selected, onPick, onClose
           </Text>
           <ScrollView style={styles.list}>
             {options.map((option) => (
-              <Pressable
+              <RadioOption
                 key={option}
-                accessibilityRole="radio"
-                accessibilityLabel={option}
-                aria-checked={option === selected}
+                label={option}
+                checked={option === selected}
                 onPress={() => onPick(option)}
                 style={[styles.row, option === selected && styles.rowSelected]}
               >
                 <Text style={styles.rowText}>{option}</Text>
-              </Pressable>
+              </RadioOption>
             ))}
           </ScrollView>
         </View>
