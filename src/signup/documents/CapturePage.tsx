@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -10,6 +10,7 @@ import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
+import { useIsMounted } from '@/shell/useLatestRun';
 
 import { useDocuments } from '../DocumentsProvider';
 import { AvatarPicture, CnhExample, CrlvExample, CrlvPdf } from './capturePictures';
@@ -87,15 +88,8 @@ export interface CapturePageProps {
 export function CapturePage({ spec, onLeave = leaveCapturePage, headerTitle }: CapturePageProps) {
   const { documents, setDocument } = useDocuments();
   const picking = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const camera = spec.source.kind === 'camera';
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   async function capture() {
     // A second press while the picker opens would open a second one.
@@ -107,7 +101,7 @@ export function CapturePage({ spec, onLeave = leaveCapturePage, headerTitle }: C
       setDocument(spec.kind, uri);
       // The driver may have gone back while the file was being prepared;
       // leaving again would close the screen below.
-      if (mounted.current) onLeave();
+      if (isMounted()) onLeave();
     } catch (error) {
       console.warn('CapturePage: pick failed', error instanceof Error ? error.message : 'unknown');
     } finally {
