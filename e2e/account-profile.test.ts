@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APPROVED_DRIVER, devserver, openApp, signIn, useSuiteBrowser, waitForPath, type ReceivedRequest } from './support';
+import { LUZ_ADDRESS_WITH_NUMBER_12 } from './forms';
 
 interface Upload {
   url: string;
@@ -89,16 +90,7 @@ describe('profile editor', () => {
     await page.getByText('Perfil alterado com sucesso!', { exact: true }).waitFor();
 
     const [update] = await profileUpdates();
-    assert.deepEqual((update.body as { address: unknown }).address, {
-      address: 'Praça da Luz',
-      city: 'São Paulo',
-      state: 'SP',
-      cep: '01120-010',
-      number: '12',
-      complement: '',
-      latitude: -23.5347,
-      longitude: -46.6352,
-    });
+    assert.deepEqual((update.body as { address: unknown }).address, LUZ_ADDRESS_WITH_NUMBER_12);
     const profile = await devserver.control<{ user: { address: unknown } }>('users/patch', { body: {} });
     assert.deepEqual(profile.user.address, (update.body as { address: unknown }).address);
     await context.close();

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APPROVED_DRIVER, devserver, eventually, openApp, signIn, useSuiteBrowser, waitForPath, type ReceivedRequest } from './support';
+import { fillVehicleData } from './forms';
 
 interface Upload {
   url: string;
@@ -98,18 +99,15 @@ describe('my cars', () => {
     await button(page, 'Adicionar novo veículo').click();
     await heading(page, 'Dados do veículo');
 
-    const pick = async (field: string, option: string) => {
-      await page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
-      await page.getByTestId('picker-sheet').getByRole('radio', { name: option, exact: true }).click();
-      await page.getByTestId('picker-sheet').waitFor({ state: 'detached' });
-    };
-    await pick('Marca', 'BYD');
-    await pick('Modelo', 'Seal');
-    await pick('Cor', 'Outro');
-    await page.getByRole('textbox', { name: 'Placa', exact: true }).fill('TVX9Z99');
-    await page.getByRole('textbox', { name: 'Ano - Fab. / Mod.', exact: true }).fill('20242025');
-    await page.getByRole('textbox', { name: 'Renavam', exact: true }).fill('12345678900');
-    await page.getByRole('textbox', { name: 'Chassi', exact: true }).fill('9bwzzz377vt004251');
+    await fillVehicleData(page, {
+      brand: 'BYD',
+      model: 'Seal',
+      color: 'Outro',
+      plate: 'TVX9Z99',
+      year: '20242025',
+      renavam: '12345678900',
+      chassis: '9bwzzz377vt004251',
+    });
     await button(page, 'Próximo').click();
 
     await heading(page, 'Documentos do veículo');

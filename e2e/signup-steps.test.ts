@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { devserver, DRIVER_POSITION, eventually, openApp, useSuiteBrowser, waitForPath, type ReceivedRequest } from './support';
+import { fillVehicleData, LUZ_ADDRESS_WITH_NUMBER_12 } from './forms';
 
 const NEW_DRIVER = 'nova.motorista@tavix.dev';
 const DRAFT = '@tavix:cadastro:';
@@ -164,28 +165,16 @@ describe('sign-up steps', () => {
 
     // Vehicle, from the catalogue sheets.
     await heading(page, 'Dados do veículo');
-    assert.deepEqual((await storedDraft(page)).local.STEP3, {
-      address: 'Praça da Luz',
-      city: 'São Paulo',
-      state: 'SP',
-      cep: '01120-010',
-      number: '12',
-      complement: '',
-      latitude: -23.5347,
-      longitude: -46.6352,
+    assert.deepEqual((await storedDraft(page)).local.STEP3, LUZ_ADDRESS_WITH_NUMBER_12);
+    await fillVehicleData(page, {
+      brand: 'BYD',
+      model: 'Seal',
+      color: 'Azul',
+      plate: 'abc1d23',
+      year: '20242025',
+      renavam: '0000000001',
+      chassis: '9BWZZZ377VT00425',
     });
-    const pick = async (field: string, option: string) => {
-      await page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
-      await page.getByTestId('picker-sheet').getByRole('radio', { name: option, exact: true }).click();
-      await page.getByTestId('picker-sheet').waitFor({ state: 'detached' });
-    };
-    await pick('Marca', 'BYD');
-    await pick('Modelo', 'Seal');
-    await pick('Cor', 'Azul');
-    await page.getByRole('textbox', { name: 'Placa', exact: true }).fill('abc1d23');
-    await page.getByRole('textbox', { name: 'Ano - Fab. / Mod.', exact: true }).fill('20242025');
-    await page.getByRole('textbox', { name: 'Renavam', exact: true }).fill('0000000001');
-    await page.getByRole('textbox', { name: 'Chassi', exact: true }).fill('9BWZZZ377VT00425');
     await button(page, 'Próximo').click();
     await page.getByText('Renavam inválido. Tente novamente', { exact: true }).waitFor();
     await page.getByText('Chassi inválido. Deve ter 17 caracteres', { exact: true }).waitFor();

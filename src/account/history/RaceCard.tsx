@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DriverPicture } from '@/shell/ui/DriverPicture';
 import { colors, fontFamily } from '@/shell/theme';
 
+import { CardPillButton } from '../CardPillButton';
 import {
   amountLine,
   assessmentText,
@@ -111,15 +112,7 @@ function RaceCardView({ data, onReport }: RaceCardProps) {
             <Stars rating={data.rating} />
           </View>
           <View style={styles.line} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reportar problema"
-            onPress={() => onReport(data.id)}
-            style={styles.report}
-          >
-            <Ionicons name="alert-circle-outline" size={18} color={colors.textPrimary} />
-            <Text style={styles.reportText}>Reportar problema</Text>
-          </Pressable>
+          <CardPillButton icon="alert-circle-outline" label="Reportar problema" onPress={() => onReport(data.id)} />
         </>
       )}
     </View>
@@ -254,19 +247,5 @@ const styles = StyleSheet.create({
   stars: {
     flexDirection: 'row',
     gap: 2,
-  },
-  report: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-  },
-  reportText: {
-    fontFamily: fontFamily.inter.semibold,
-    fontSize: 14,
-    color: colors.textPrimary,
   },
 });

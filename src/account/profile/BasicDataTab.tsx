@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DriverPicture } from '@/shell/ui/DriverPicture';
+import { PencilButton } from '@/shell/ui/PencilButton';
 import { FieldLabel, StepTextInput } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
 
@@ -23,15 +23,7 @@ export function BasicDataTab({ photo, name, email, phone, onName, onPhone, onEdi
     <View style={styles.tab}>
       <View style={styles.photo}>
         <DriverPicture uri={photo || null} size={PHOTO_SIZE} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Editar foto de perfil"
-          hitSlop={8}
-          onPress={onEditPhoto}
-          style={styles.pencil}
-        >
-          <Ionicons name="pencil" size={14} color={colors.textPrimary} />
-        </Pressable>
+        <PencilButton label="Editar foto de perfil" onPress={onEditPhoto} style={styles.pencil} iconSize={14} />
       </View>
 
       <FieldLabel>Nome completo</FieldLabel>

@@ -82,3 +82,13 @@ it('a second press while a picker is open does nothing', async () => {
   expect(takePhoto).not.toHaveBeenCalled();
   expect(onImageSelected).toHaveBeenCalledTimes(1);
 });
+
+it('the back key leaves the sheet open; the clear area beside the card and the cross ask to close', async () => {
+  const { onClose } = await open();
+  await act(async () => fireEvent(screen.getByTestId('edit-photo'), 'requestClose'));
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByTestId('edit-photo-backdrop')).not.toHaveStyle({ backgroundColor: expect.anything() });
+  await act(async () => fireEvent.press(screen.getByTestId('edit-photo-backdrop')));
+  await press('Fechar');
+  expect(onClose).toHaveBeenCalledTimes(2);
+});

@@ -71,7 +71,15 @@ export function EditPhoto({ visible, onClose, onImageSelected }: EditPhotoProps)
   }
 
   return (
-    <SheetModal label="Editar foto de perfil" visible={visible} onClose={onClose} testID="edit-photo">
+    // Over the screen without a tint; the back key leaves the sheet open, only a press beside it or on the cross closes it.
+    <SheetModal
+      label="Editar foto de perfil"
+      visible={visible}
+      onClose={onClose}
+      backdrop="clear"
+      closeOnBack={false}
+      testID="edit-photo"
+    >
       <Text accessibilityRole="header" style={styles.title}>
         Editar foto de perfil
       </Text>

@@ -8,6 +8,7 @@ import { getUserProfile, updateUserProfile } from '@/shell/authApi';
 import { useLocation } from '@/shell/device/useLocation';
 import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
 import { uploadDocument } from '@/signup/uploadDocument';
+import { deferred } from '@/testing/deferred';
 import { fakeSession } from '@/testing/fakes';
 
 import { EditProfileScreen } from './EditProfileScreen';
@@ -30,14 +31,6 @@ jest.mock('@/signup/uploadDocument', () => ({ uploadDocument: jest.fn() }));
 jest.mock('@/shell/device/useLocation', () => ({ useLocation: jest.fn() }));
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const USER = {
   id: 1,
@@ -144,19 +137,24 @@ describe('the save', () => {
     expect(session.refreshProfile).toHaveBeenCalledTimes(2);
   });
 
-  it('uploads a photo picked here once, sends its stored address and shows it in the menu', async () => {
+  it('uploads a photo picked here at each save, sends its stored address and shows it in the menu', async () => {
     jest.mocked(requestLibraryPermission).mockResolvedValue(true);
     jest.mocked(pickImage).mockResolvedValue({ uri: 'blob:http://localhost/9#/foto.jpg', name: 'foto.jpg', mimeType: 'image/jpeg' });
-    jest.mocked(uploadDocument).mockResolvedValue('https://files.example/new.jpg');
+    jest
+      .mocked(uploadDocument)
+      .mockResolvedValueOnce('https://files.example/new.jpg')
+      .mockResolvedValueOnce('https://files.example/again.jpg');
     await open();
     await press('Editar foto de perfil');
     await press('Escolher na galeria');
     await save();
     await save();
 
-    expect(uploadDocument).toHaveBeenCalledTimes(1);
-    expect(uploadDocument).toHaveBeenCalledWith('blob:http://localhost/9#/foto.jpg', 'foto');
-    expect(sent().map((body) => body.profilePhotoUrl)).toEqual(['https://files.example/new.jpg', 'https://files.example/new.jpg']);
+    expect(jest.mocked(uploadDocument).mock.calls).toEqual([
+      ['blob:http://localhost/9#/foto.jpg', 'foto'],
+      ['blob:http://localhost/9#/foto.jpg', 'foto'],
+    ]);
+    expect(sent().map((body) => body.profilePhotoUrl)).toEqual(['https://files.example/new.jpg', 'https://files.example/again.jpg']);
     expect(session.updateLocalProfile).toHaveBeenCalledWith({ name: 'Ana Aprovada', avatarUrl: 'https://files.example/new.jpg' });
     expect(toasts()).toContain('Perfil alterado com sucesso!');
   });

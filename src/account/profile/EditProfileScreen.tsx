@@ -91,6 +91,7 @@ export function EditProfileScreen() {
               onToggleNoNumber={profile.toggleNoNumber}
               onToggleNoComplement={profile.toggleNoComplement}
               onFavourite={profile.chooseFavourite}
+              streetWeight="semibold"
             />
           </View>
         )}

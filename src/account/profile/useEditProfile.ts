@@ -53,8 +53,8 @@ export function useEditProfile() {
   const touched = useRef(new Set<Editable>());
   const addressEdited = useRef(false);
   const loaded = useRef<{ user: Obj; phone: string; address: Obj | null } | null>(null);
-  // The photo picked in this screen, and the stored address its upload gave.
-  const picked = useRef<{ uri: string; url: string | null } | null>(null);
+  // The address of the photo picked in this screen: a file of the device, whatever its scheme.
+  const picked = useRef<string | null>(null);
   const loadTicket = useRef(0);
   const mounted = useRef(true);
   const saving = useRef(false);
@@ -116,7 +116,7 @@ export function useEditProfile() {
 
   const pickPhoto = useCallback(
     (uri: string) => {
-      picked.current = { uri, url: null };
+      picked.current = uri;
       edit('photo', uri);
     },
     [edit],
@@ -137,13 +137,11 @@ export function useEditProfile() {
 
   /** The stored address of the photo to send: null for none, undefined when its upload failed. */
   const photoUrl = useCallback(async (photo: string): Promise<string | null | undefined> => {
-    const pick = picked.current;
-    if (pick && pick.uri === photo) {
-      if (pick.url) return pick.url;
+    // The field keeps the device's address after a save, so each save sends the file again.
+    if (picked.current !== null && picked.current === photo) {
       try {
         const url = await uploadDocument(photo, 'foto');
         if (!url) throw new Error('O envio não devolveu endereço');
-        pick.url = url;
         return url;
       } catch (error) {
         console.warn('EditProfile: uploadDocument failed', error);

@@ -35,5 +35,12 @@ export function DataVehiclePage() {
     [updateDraft],
   );
 
-  return <VehicleDataForm colorOptions={ACCOUNT_VEHICLE_COLORS} onNext={next} headerTitle="Adicionar veículo" />;
+  return (
+    <VehicleDataForm
+      colorOptions={ACCOUNT_VEHICLE_COLORS}
+      onNext={next}
+      headerTitle="Adicionar veículo"
+      emphasis="semibold"
+    />
+  );
 }

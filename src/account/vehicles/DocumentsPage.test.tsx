@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthContext } from '@/shell/session/authContext';
 import { DocumentsProvider, useDocuments } from '@/signup/DocumentsProvider';
 import { uploadDocument } from '@/signup/uploadDocument';
+import { deferred } from '@/testing/deferred';
 import { fakeSession } from '@/testing/fakes';
 
 import { DocumentsPage } from './DocumentsPage';
@@ -36,14 +37,6 @@ const DRAFT: VehicleDraft = {
 };
 const FILE = 'file:///cache/crlv.pdf';
 const STORED = 'http://dev/uploads/1/crlv.pdf';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 /** Lays a draft and documents in place, and shows what is left of them. */
 function Seed({ draft, documents }: { draft: VehicleDraft; documents: Record<string, string> }) {

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.line,
   },
   cardText: { flex: 1, gap: 2 },
   cardTitle: { fontFamily: fontFamily.inter.semibold, fontSize: 14, color: colors.textPrimary },

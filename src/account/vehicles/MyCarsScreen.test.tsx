@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext } from '@/shell/session/authContext';
+import { deferred } from '@/testing/deferred';
 import { fakeSession } from '@/testing/fakes';
 
 import { MyCarsScreen } from './MyCarsScreen';
@@ -24,17 +25,6 @@ jest.mock('./vehicleApi', () => ({
 }));
 
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-/** A promise with its settle functions, to answer a call when the test says so. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const car = (id: unknown, brand: string, isPrimary: boolean, createdAt: string): Vehicle => ({
   id,

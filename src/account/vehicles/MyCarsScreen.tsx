@@ -8,6 +8,7 @@ import { routes } from '@/shell/routes';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button, DoubleConfirmationModal, HeaderBar } from '@/shell/ui';
 
+import { CardPillButton } from '../CardPillButton';
 import { BydSongPlus } from './carPictures';
 import { useMyCars } from './useMyCars';
 import { vehicleCardTexts, type VehicleList } from './vehicleList';
@@ -44,10 +45,7 @@ function VehicleCard({ title, details, selected, onSelect, onDelete }: CardProps
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Deletar" onPress={onDelete} style={styles.deleteButton}>
-        <Ionicons name="trash-outline" size={18} color={colors.textPrimary} />
-        <Text style={styles.deleteText}>Deletar</Text>
-      </Pressable>
+      <CardPillButton icon="trash-outline" label="Deletar" onPress={onDelete} />
     </View>
   );
 }
@@ -145,15 +143,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fontFamily.lexendZetta.bold, fontSize: 14, color: colors.textPrimary },
   cardDetails: { fontFamily: fontFamily.inter.regular, fontSize: 12, color: colors.textMuted },
   divider: { height: 1, backgroundColor: colors.disabled, marginVertical: 12 },
-  deleteButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-  },
-  deleteText: { fontFamily: fontFamily.inter.semibold, fontSize: 14, color: colors.textPrimary },
   footer: { paddingHorizontal: 16, paddingTop: 12 },
 });

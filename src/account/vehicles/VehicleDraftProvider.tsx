@@ -1,16 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-/** The vehicle's data entered so far on the add-vehicle data page. */
-export interface VehicleDraft {
-  brand?: string;
-  model?: string;
-  color?: string;
-  plate?: string;
-  year?: string;
-  renavam?: string;
-  chassis?: string;
-  isRented?: boolean;
-}
+import type { VehicleFields } from '@/signup/vehicle/vehicleForm';
+
+/** The vehicle's data entered so far on the add-vehicle data page: the form's seven texts and the rental flag. */
+export type VehicleDraft = Partial<VehicleFields> & { isRented?: boolean };
 
 export interface VehicleDraftContextValue {
   draft: VehicleDraft;

@@ -1,3 +1,5 @@
+import { VEHICLE_TEXT_ORDER } from '@/testing/vehicleFields';
+
 import { isRemoteAddress } from '../fileAddress';
 import { createVehicleBody, isDraftComplete } from './createVehicleBody';
 import type { VehicleDraft } from './VehicleDraftProvider';
@@ -19,19 +21,7 @@ const URL = 'http://127.0.0.1:4010/uploads/1/crlv.pdf';
 describe('createVehicleBody', () => {
   it('sends the draft as stored, in order, with the uploaded vehicle document', () => {
     const body = createVehicleBody(DRAFT, NO_DOCUMENTS, URL);
-    expect(Object.keys(body)).toEqual([
-      'brand',
-      'model',
-      'color',
-      'plate',
-      'year',
-      'renavam',
-      'chassis',
-      'isRented',
-      'crlvUri',
-      'cnhUri',
-      'driverPhotoUri',
-    ]);
+    expect(Object.keys(body)).toEqual([...VEHICLE_TEXT_ORDER, 'isRented', 'crlvUri', 'cnhUri', 'driverPhotoUri']);
     expect(body).toMatchObject({ plate: 'abc 123', crlvUri: URL, cnhUri: null, driverPhotoUri: null });
   });
 

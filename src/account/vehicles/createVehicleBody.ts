@@ -3,26 +3,21 @@
 import { validateChassis, validateRenavam } from '@/shell/format';
 
 import type { DocumentUris } from '@/signup';
+import type { VehicleFields } from '@/signup/vehicle/vehicleForm';
 
 import { isRemoteAddress } from '../fileAddress';
 
 import type { VehicleDraft } from './VehicleDraftProvider';
 
-export interface VehicleCreateBody {
-  brand?: string;
-  model?: string;
-  color?: string;
-  plate?: string;
-  year?: string;
-  renavam?: string;
-  chassis?: string;
+/** The draft's texts that it holds, then the rental flag and the three documents. */
+export interface VehicleCreateBody extends Partial<VehicleFields> {
   isRented: boolean;
   crlvUri: string;
   cnhUri: string | null;
   driverPhotoUri: string | null;
 }
 
-const TEXT_FIELDS = ['brand', 'model', 'color', 'plate', 'year', 'renavam', 'chassis'] as const;
+const TEXT_FIELDS: readonly (keyof VehicleFields)[] = ['brand', 'model', 'color', 'plate', 'year', 'renavam', 'chassis'];
 
 /** Every text of the draft holds more than blanks and the two numbers pass their checks. */
 export function isDraftComplete(draft: VehicleDraft): boolean {

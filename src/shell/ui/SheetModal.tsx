@@ -25,10 +25,12 @@ export interface SheetModalProps {
   avoidKeyboard?: boolean;
   /**
    * "dim" (the default): a tinted layer behind the card that closes the sheet
-   * when pressed. "none": the screen stays undimmed and a press beside the
-   * card does nothing.
+   * when pressed. "clear": the same layer without the tint. "none": the
+   * screen stays undimmed and a press beside the card does nothing.
    */
-  backdrop?: 'dim' | 'none';
+  backdrop?: 'dim' | 'clear' | 'none';
+  /** Whether the system back key asks to close the sheet (the default); when false it does nothing while the sheet shows. */
+  closeOnBack?: boolean;
   /** Test id of the modal. */
   testID?: string;
   /** Test id of the dimmed layer; `<testID>-backdrop` unless given. */
@@ -37,6 +39,8 @@ export interface SheetModalProps {
 }
 
 const CLOSE_SIZE = 40;
+// Android asks every modal what the back key does; this answer keeps the sheet as it is.
+const ignoreBack = () => undefined;
 // The close button's top sits this far above the card's top edge.
 const CLOSE_OFFSET = 56;
 
@@ -52,6 +56,7 @@ export function SheetModal({
   cardStyle,
   avoidKeyboard = false,
   backdrop = 'dim',
+  closeOnBack = true,
   testID,
   backdropTestID = testID === undefined ? undefined : `${testID}-backdrop`,
   children,
@@ -60,12 +65,12 @@ export function SheetModal({
 
   const content = (
     <>
-      {backdrop === 'dim' ? (
+      {backdrop !== 'none' ? (
         <Pressable
           testID={backdropTestID}
           accessible={false}
           onPress={onClose}
-          style={styles.backdrop}
+          style={backdrop === 'dim' ? styles.backdrop : styles.clearLayer}
         />
       ) : (
         <View testID={backdropTestID} style={styles.clearLayer} />
@@ -94,7 +99,7 @@ export function SheetModal({
       visible={visible}
       animationType="slide"
       transparent
-      onRequestClose={onClose}
+      onRequestClose={closeOnBack ? onClose : ignoreBack}
     >
       {avoidKeyboard ? (
         <KeyboardAvoidingView

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MapView } from '@/platform/maps';
 import type { Coords, GeocodedAddress } from '@/shell/device/useLocation';
 import { FieldLabel, StepTextInput } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
+import { PencilButton } from '@/shell/ui/PencilButton';
 
 import { ADDRESS_MAP_SPAN, addressLines, zoomForSpan } from './addressForm';
 import { Checkbox, Chip } from './StepParts';
@@ -40,6 +40,8 @@ export interface AddressDetailsProps {
   onToggleNoNumber: () => void;
   onToggleNoComplement: () => void;
   onFavourite: (choice: Exclude<Favourite, null>) => void;
+  /** The face of the street line: bold on the sign-up's step, semibold in the profile. */
+  streetWeight?: 'bold' | 'semibold';
 }
 
 /**
@@ -61,24 +63,17 @@ export function AddressDetails({
   onToggleNoNumber,
   onToggleNoComplement,
   onFavourite,
+  streetWeight = 'bold',
 }: AddressDetailsProps) {
   const lines = addressLines(address);
   return (
     <>
       <View style={styles.addressBox}>
         <View style={styles.addressText}>
-          <Text style={styles.firstLine}>{lines.first}</Text>
+          <Text style={[styles.firstLine, { fontFamily: fontFamily.inter[streetWeight] }]}>{lines.first}</Text>
           <Text style={styles.secondLine}>{lines.second}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Editar endereço"
-          hitSlop={8}
-          onPress={onEditAddress}
-          style={styles.pencil}
-        >
-          <Ionicons name="pencil" size={18} color={colors.textPrimary} />
-        </Pressable>
+        <PencilButton label="Editar endereço" onPress={onEditAddress} style={styles.pencil} iconSize={18} />
       </View>
 
       <View style={styles.mapBox}>{coords ? <AddressMap coords={coords} /> : null}</View>

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   infoText: { flex: 1, gap: 4 },
-  infoTitle: { fontFamily: fontFamily.inter.bold, fontSize: 15, color: colors.textPrimary },
+  infoTitle: { fontFamily: fontFamily.inter.semibold, fontSize: 15, color: colors.textPrimary },
   infoBody: { fontFamily: fontFamily.inter.regular, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
-  hint: { fontFamily: fontFamily.inter.regular, fontSize: 14, lineHeight: 20, color: colors.primaryDark, textAlign: 'center' },
+  hint: { fontFamily: fontFamily.inter.regular, fontSize: 12, lineHeight: 16, color: colors.textMuted, textAlign: 'center' },
 });

@@ -84,7 +84,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   search: {
-    marginVertical: 12,
+    marginTop: 12,
+    marginBottom: 24,
   },
   row: {
     flexDirection: 'row',
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   title: {
-    fontFamily: fontFamily.inter.medium,
+    fontFamily: fontFamily.inter.semibold,
     fontSize: 14,
     color: colors.textPrimary,
   },

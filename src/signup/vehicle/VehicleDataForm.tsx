@@ -58,6 +58,8 @@ export interface VehicleDataFormProps {
   onNext: (fields: VehicleFields) => Promise<void> | void;
   /** A header bar with this title in place of the bare back arrow. */
   headerTitle?: string;
+  /** The face of "apenas veículos elétricos são aceitos": bold on the sign-up's step, semibold when adding a vehicle. */
+  emphasis?: 'bold' | 'semibold';
 }
 
 /**
@@ -65,7 +67,7 @@ export interface VehicleDataFormProps {
  * vehicle step and the account's add-vehicle page. "Próximo" runs both
  * checks and hands the fields on only when both pass.
  */
-export function VehicleDataForm({ colorOptions, onNext, headerTitle }: VehicleDataFormProps) {
+export function VehicleDataForm({ colorOptions, onNext, headerTitle, emphasis = 'bold' }: VehicleDataFormProps) {
   const [fields, setFields] = useState<VehicleFields>(EMPTY_VEHICLE);
   const [picker, setPicker] = useState<Picker>(null);
   const [renavamError, setRenavamError] = useState(false);
@@ -118,7 +120,7 @@ export function VehicleDataForm({ colorOptions, onNext, headerTitle }: VehicleDa
       description={
         <>
           Agora preencha os dados do veículo que você utilizará na Tavix. Lembre-se,{' '}
-          <Text style={styles.bold}>apenas veículos elétricos são aceitos</Text>.
+          <Text style={{ fontFamily: fontFamily.inter[emphasis] }}>apenas veículos elétricos são aceitos</Text>.
         </>
       }
       bottomOffset={80}
@@ -207,9 +209,6 @@ export function VehicleDataForm({ colorOptions, onNext, headerTitle }: VehicleDa
 }
 
 const styles = StyleSheet.create({
-  bold: {
-    fontFamily: fontFamily.inter.bold,
-  },
   select: {
     height: 48,
     borderWidth: 1,
@@ -234,9 +233,9 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
   },
   swatch: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.disabled,
   },

@@ -1,4 +1,5 @@
 import { maskChassis, maskRenavam, maskYearFabMod } from '@/shell/format';
+import { VEHICLE_TEXT_ORDER } from '@/testing/vehicleFields';
 
 import { EMPTY_VEHICLE, isVehicleComplete, vehicleDraft, vehicleErrors } from './vehicleForm';
 
@@ -53,13 +54,7 @@ describe('vehicle form', () => {
       'placa',
       'anoFabMod',
       'chassi',
-      'brand',
-      'model',
-      'color',
-      'plate',
-      'year',
-      'renavam',
-      'chassis',
+      ...VEHICLE_TEXT_ORDER,
       'isRented',
     ]);
     expect(draft).toEqual({
