@@ -34,6 +34,7 @@ describe('safeParseDate', () => {
     ['a loose text no engine agrees on passed over', { finishedAt: '1', created: '2026-01-02T00:00:00Z' }, Date.UTC(2026, 0, 2)],
     ['a truth value and an object passed over', { finishedAt: true, updatedAt: {}, ts: 1_000 }, 1_000_000],
     ['zero and negatives passed over', { finishedAt: 0, updatedAt: -5 }, NOW],
+    ['milliseconds beyond any date passed over', { finishedAt: 1e20, updatedAt: '2026-03-01T10:00:00Z' }, Date.UTC(2026, 2, 1, 10)],
     ['the member `ride`', { ride: { finished_at: '2026-05-05T12:00:00Z' } }, Date.UTC(2026, 4, 5, 12)],
     ['the ride before its `data`', { data: { ts: 2_000 }, raw: { ts: 1_000 } }, 1_000_000],
     ['a day/month/year date with a time', { date: '14/11/2023', time: '19:13' }, new Date(2023, 10, 14, 19, 13).getTime()],
@@ -127,7 +128,7 @@ describe('buildStatement', () => {
           status: fc.oneof(fc.constantFrom('FINISHED', 'cancelled', 'CANCELED', 'processing'), fc.jsonValue()),
           driverReceives: fc.oneof(fc.double(), fc.string(), fc.constant(null)),
           fare: fc.jsonValue(),
-          finishedAt: fc.oneof(fc.integer({ min: -1e13, max: 4e12 }), fc.date().map((d) => (Number.isNaN(d.getTime()) ? 'x' : d.toISOString())), fc.jsonValue()),
+          finishedAt: fc.oneof(fc.integer({ min: -1e13, max: 4e12 }), fc.double(), fc.date().map((d) => (Number.isNaN(d.getTime()) ? 'x' : d.toISOString())), fc.jsonValue()),
           ride: fc.jsonValue(),
         },
         { requiredKeys: [] },
@@ -148,6 +149,7 @@ describe('buildStatement', () => {
         for (const group of groups) {
           for (const item of group.items) {
             const day = new Date(item.sortTs);
+            expect(Number.isNaN(day.getTime())).toBe(false);
             expect(day.getFullYear() * 12 + day.getMonth()).toBe(keys[groups.indexOf(group)]);
             expect(Number.isFinite(item.amount)).toBe(true);
           }

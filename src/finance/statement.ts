@@ -106,7 +106,7 @@ const HOURS_MINUTES = /^(\d{2}):(\d{2})$/;
 function momentOf(value: unknown): number | undefined {
   if (typeof value === 'number') {
     if (!Number.isFinite(value) || value <= 0) return undefined;
-    return value < SECONDS_LIMIT ? value * 1000 : value;
+    return readTimeMs(value < SECONDS_LIMIT ? value * 1000 : value);
   }
   // Only texts: a truth value or an object is no date.
   if (typeof value !== 'string') return undefined;

@@ -55,3 +55,27 @@ describe('readTimeMs with a date alone', () => {
     expect(readTimeMs('2024-02-30', 'local')).toBeUndefined();
   });
 });
+
+describe('readTimeMs with a number', () => {
+  it.each<[string, number, number | undefined]>([
+    ['milliseconds', 1_700_000_000_000, 1_700_000_000_000],
+    ['the last moment a date can hold', 8.64e15, 8.64e15],
+    ['the first moment a date can hold', -8.64e15, -8.64e15],
+    ['a moment after the last a date can hold', 8.64e15 + 1, undefined],
+    ['a number far beyond any date', 1e20, undefined],
+    ['a number far before any date', -1e20, undefined],
+    ['not a number', Number.NaN, undefined],
+    ['infinity', Number.POSITIVE_INFINITY, undefined],
+  ])('reads %s', (_case, value, expected) => {
+    expect(readTimeMs(value)).toBe(expected);
+  });
+
+  it('gives nothing or a moment a date can show, for any number', () => {
+    fc.assert(
+      fc.property(fc.double(), (value) => {
+        const ms = readTimeMs(value);
+        expect(ms === undefined || Number.isFinite(new Date(ms).getTime())).toBe(true);
+      }),
+    );
+  });
+});

@@ -128,14 +128,18 @@ function readIsoTime(text: string, dateAlone: DateAlone): number | undefined {
   return Number.isFinite(time) ? time : undefined;
 }
 
+// The furthest a Date reaches either side of the epoch; a number beyond it
+// makes an invalid Date, whose fields all read NaN.
+const DATE_RANGE_MS = 8.64e15;
+
 /**
- * A moment in milliseconds since the epoch, from milliseconds or from an
- * ISO 8601 text; nothing for anything else, so a malformed time can never
- * become NaN in a timer. `dateAlone` says how a text with a date and no time
- * is read.
+ * A moment in milliseconds since the epoch, from milliseconds a Date can hold
+ * or from an ISO 8601 text; nothing for anything else, so a malformed time can
+ * never become NaN in a timer or a date on the screen. `dateAlone` says how a
+ * text with a date and no time is read.
  */
 export function readTimeMs(value: unknown, dateAlone: DateAlone = 'utc'): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) && Math.abs(value) <= DATE_RANGE_MS ? value : undefined;
   if (typeof value === 'string') return readIsoTime(value, dateAlone);
   return undefined;
 }

@@ -106,6 +106,15 @@ describe('HistoryScreen', () => {
     expect(calls[0].url).toBe(`${API_URL}/api/driver/rides/history/..%2F3%3Fx`);
   });
 
+  it.each(['.', '..'])('takes a driver id of "%s" as a failed load, sending nothing', async (driverId) => {
+    backend();
+    renderScreen(fakeSession({ driverId }));
+    await waitFor(() => expect(screen.queryByText('Carregando histórico...')).toBeNull());
+    expect(calls).toHaveLength(0);
+    expect(console.log).toHaveBeenCalledWith('Erro ao buscar histórico', expect.any(Error));
+    expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
+  });
+
   it('shows the loading row while the list loads, and the empty state on both tabs', async () => {
     let answer: (reply: Response) => void = () => {};
     global.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve))) as typeof fetch;

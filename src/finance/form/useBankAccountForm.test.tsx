@@ -57,6 +57,17 @@ describe('useBankAccountForm', () => {
     expect(result.current.saving).toBe(false);
   });
 
+  it('leaves the screen after a late success only while the form is still shown', async () => {
+    const { result, unmount } = await filledForm();
+    const answer = deferred();
+    const after = jest.fn();
+    act(() => void result.current.save(() => answer.promise, TEXTS, after));
+    unmount();
+    await act(async () => answer.resolve(null));
+    expect(after).not.toHaveBeenCalled();
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'ok', position: 'bottom' });
+  });
+
   it('fails a save without a token, sending nothing, and keeps the form', async () => {
     jest.mocked(useAuth).mockReturnValue(fakeSession({ token: null }));
     const { result } = await filledForm();

@@ -102,7 +102,9 @@ export function useBankAccountForm(initial: { fields: BankAccountFields; stored?
         const stored = initial.stored;
         await send(token, buildBankAccountInput(fields, stored ? { stored, touched: touched.current } : undefined));
         Toast.show({ type: 'success', text1: texts.success, position: 'bottom' });
-        after();
+        // A driver who already left the form is on another screen, which
+        // this late answer must not pop or replace.
+        if (runs.isMounted()) after();
       } catch (error) {
         console.warn(texts.logLine, error);
         Toast.show({ type: 'error', text1: texts.failure, position: 'bottom' });
@@ -111,7 +113,7 @@ export function useBankAccountForm(initial: { fields: BankAccountFields; stored?
         setSaving(false);
       }
     },
-    [fields, token, initial.stored],
+    [fields, token, initial.stored, runs],
   );
 
   return {

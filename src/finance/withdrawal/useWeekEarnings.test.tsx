@@ -35,6 +35,20 @@ describe('useWeekEarnings', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  it.each<[string, string | null, boolean]>([
+    ['with a token', 'tok', true],
+    ['without a token', null, false],
+  ])('says from the first render, %s, whether a load runs', (_case, token, loading) => {
+    summary.mockReturnValue(deferred<never>().promise);
+    const seen: boolean[] = [];
+    renderHook(() => {
+      const state = useWeekEarnings(token, logout);
+      seen.push(state.loading);
+      return state;
+    });
+    expect(seen[0]).toBe(loading);
+  });
+
   it('logs out on a refused summary, asks no list, and shows the toast', async () => {
     summary.mockRejectedValue(new ApiError('Token inválido', 401));
     const { result } = renderHook(() => useWeekEarnings('tok', logout));

@@ -17,7 +17,9 @@ export const BALANCE_FAILED = 'Não foi possível carregar saldo';
 export function useWeekEarnings(token: string | null | undefined, logout: () => Promise<void>) {
   const [balanceText, setBalanceText] = useState<string | null>(null);
   const [rides, setRides] = useState<unknown[]>([]);
-  const [loading, setLoading] = useState(false);
+  // Running from the first frame when a load is due, so the empty-week text
+  // never flashes before the rides arrive.
+  const [loading, setLoading] = useState(() => Boolean(token));
   const runs = useLatestRun();
   const logoutRef = useLatestRef(logout);
 

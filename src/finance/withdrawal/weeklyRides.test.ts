@@ -12,6 +12,7 @@ describe('the week\'s rows', () => {
     ['an own share of zero over the amount', { driverReceives: 0, amount: 99 }, { amount: 'R$ 0,00' }],
     ['a null own share giving way to the amount', { driverReceives: null, amount: '1.234,56' }, { amount: 'R$ 1.234,56' }],
     ['a date that is no date, giving way to the finish', { date: 'ontem', finishedAt: '2026-12-01T08:00:00' }, { when: '01/12/2026 08:00' }],
+    ['a number beyond any date, giving way to the finish', { date: 1e20, finishedAt: '2026-12-01T08:00:00' }, { when: '01/12/2026 08:00' }],
     ['members that are not text', { passengerName: 7, origin: { label: {} } }, { passenger: 'Passageiro', place: '' }],
   ])('reads %s', (_case, ride, expected) => {
     const row = toWeekRideRow(ride, 0, NOW);
