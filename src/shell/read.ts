@@ -40,6 +40,18 @@ export function firstPresent(values: readonly unknown[]): unknown {
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
+ * A text read as a plain decimal number with a dot as the decimal mark,
+ * blanks around it allowed and a blank text 0, as `Number` reads it; NaN for
+ * anything else, including the hexadecimal, binary and octal forms ("0x10",
+ * "0b1") that `Number` would take.
+ */
+export function readDecimalText(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : NaN;
+}
+
+/**
  * A backend value read as a number: a number as it is, a text with its commas
  * taken as decimal points ("12,5" is 12.5, a blank text is 0), anything else
  * nothing. Only finite numbers come out: NaN and a text such as "1e999",

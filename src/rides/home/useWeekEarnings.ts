@@ -2,14 +2,17 @@ import { useEffect, useState } from 'react';
 
 import { getWeeklyEarningsSummary } from '@/rides/api/earningsApi';
 import { formatCurrencyBRL } from '@/shell/format';
+import { readDecimalText } from '@/shell/read';
 import { useAuth } from '@/shell/session/authContext';
 
 /**
  * The week's total as a figure: a number as it is, a text read with a dot as
- * the decimal mark (so "123,45" is no number), anything unreadable 0.
+ * the decimal mark (so "123,45" and "0x10" are no number), anything
+ * unreadable 0.
  */
 export function weeklyTotalOf(total: unknown): number {
-  const n = typeof total === 'number' ? total : typeof total === 'string' ? Number(total) : total == null ? 0 : NaN;
+  const n =
+    typeof total === 'number' ? total : typeof total === 'string' ? readDecimalText(total) : total == null ? 0 : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 

@@ -444,6 +444,59 @@ describe('acceptCurrentRide', () => {
     expect(result.current.trip.status).toBe(tripStatus);
   });
 
+  type Trip = Awaited<ReturnType<typeof renderTrip>>['result']['current'];
+  // Each step is a socket event of its own.
+  it.each<[string, ((trip: Trip) => void)[], RideId | null]>([
+    ['its own cancellation drops the answer', [(trip) => trip.removeRideOfferById('7')], null],
+    [
+      'its own cancellation, then a new offer, drops the answer and keeps the new offer',
+      [(trip) => trip.removeRideOfferById('7'), (trip) => trip.addRideOffer(offer(9))],
+      9,
+    ],
+  ])('while the call runs, %s', async (_case, meanwhile, currentId) => {
+    const { result } = await renderTrip('tok');
+    act(() => result.current.addRideOffer(offer(7)));
+    const answer = deferred<DriverRide>();
+    acceptRideMock.mockReturnValue(answer.promise);
+
+    let accepting!: Promise<void>;
+    act(() => {
+      accepting = result.current.acceptCurrentRide('tok');
+    });
+    for (const step of meanwhile) act(() => step(result.current));
+    await act(async () => {
+      answer.resolve(backendRide('7', 'ACCEPTED'));
+      await expect(accepting).rejects.toThrow('Nenhuma corrida atual para aceitar');
+    });
+    await settle();
+
+    expect(result.current.currentRide?.id ?? null).toBe(currentId);
+    expect(result.current.availableRides.map((ride) => ride.id)).toEqual(currentId === null ? [] : [currentId]);
+    expect(result.current.trip.status).toBe('idle');
+    expect((await stored())[CURRENT_RIDE_ID_KEY]).toBe(currentId === null ? null : String(currentId));
+  });
+
+  it('applies the answer when only another offer was cancelled while the call ran', async () => {
+    const { result } = await renderTrip('tok');
+    act(() => result.current.addRideOffer(offer(7)));
+    act(() => result.current.addRideOffer(offer(8)));
+    const answer = deferred<DriverRide>();
+    acceptRideMock.mockReturnValue(answer.promise);
+
+    let accepting!: Promise<void>;
+    act(() => {
+      accepting = result.current.acceptCurrentRide('tok');
+    });
+    act(() => result.current.removeRideOfferById(8));
+    await act(async () => {
+      answer.resolve(backendRide('7', 'ACCEPTED'));
+      await accepting;
+    });
+
+    expect(result.current.currentRide).toMatchObject({ id: '7', raw: { status: 'ACCEPTED' } });
+    expect(result.current.availableRides).toEqual([]);
+  });
+
   it('fails without a current ride and calls nothing', async () => {
     const { result } = await renderTrip('tok');
     await expect(result.current.acceptCurrentRide('tok')).rejects.toThrow('Nenhuma corrida atual para aceitar');

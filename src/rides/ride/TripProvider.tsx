@@ -145,6 +145,13 @@ export function TripProvider({ children }: { children: ReactNode }) {
         const answer = offer.isPartnerTrip
           ? await acceptPartnerRide(acceptToken, offer.id)
           : await acceptRide(acceptToken, offer.id);
+        const now = currentRideRef.current;
+        if (now !== offer && !sameRideId(now?.id, offer.id)) {
+          // The ride was cancelled (or skipped past) while the call ran:
+          // making the answer current would bring a dead ride back.
+          console.warn('[TripContext] A corrida mudou durante o aceite; resposta descartada:', rideIdText(offer.id));
+          throw new Error('Nenhuma corrida atual para aceitar');
+        }
         const accepted = acceptedRide(offer, answer);
         setCurrentRide(accepted);
         setTripFromRide(accepted);

@@ -610,6 +610,35 @@ describe('cancel', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/(protected)/home');
   });
 
+  it('sends one cancel for two presses of "Cancelar" in one frame', async () => {
+    let answer: (value: unknown) => void = () => {};
+    jest
+      .mocked(requestJson)
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      )
+      .mockRejectedValue(new ApiError('Corrida já cancelada', 409));
+    await renderTrip();
+    fireEvent.press(screen.getByText('Cancelar corrida'));
+    fireEvent.press(screen.getByLabelText('Trânsito intenso ou rota inviável'));
+
+    await act(async () => {
+      const button = screen.getByText('Cancelar');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => answer({ message: 'ok' }));
+    await settle();
+
+    expect(requestJson).toHaveBeenCalledTimes(1);
+    expect(resetTrip).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith({ type: 'success', text1: 'Corrida cancelada com sucesso!', position: 'bottom' });
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+  });
+
   it.each([
     ['an ordinary cancel the backend refused', false, new ApiError('Corrida já iniciada', 409), 'Corrida já iniciada'],
     ['a partner cancel the backend refused', true, new ApiError('Corrida não encontrada', 404), 'Corrida não encontrada'],

@@ -8,6 +8,7 @@ import { useTrip } from '@/rides/ride/tripContext';
 import { failureMessage } from '@/shell/failure';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 
 /**
  * The driver's cancellation from the trip screen: the reason modal, the call
@@ -19,7 +20,11 @@ export function useTripCancel(onLeave: () => void) {
   const router = useRouter();
   const [cancelVisible, setCancelVisible] = useState(false);
 
-  const confirmCancel = async (reasonId: CancelReasonId, otherText?: string) => {
+  // Two presses of the modal's button in one frame both reach here before
+  // the modal re-renders without its choice; only the first one cancels.
+  const { run } = useGuardedTask();
+
+  const cancelCurrentRide = async (reasonId: CancelReasonId, otherText?: string) => {
     if (!currentRide) {
       Toast.show({ type: 'error', text1: 'Nenhuma corrida ativa para cancelar', position: 'bottom' });
       setCancelVisible(false);
@@ -43,6 +48,9 @@ export function useTripCancel(onLeave: () => void) {
     router.replace(routes.protectedHome);
     Toast.show({ type: 'success', text1: 'Corrida cancelada com sucesso!', position: 'bottom' });
   };
+
+  const confirmCancel = (reasonId: CancelReasonId, otherText?: string) =>
+    run(() => cancelCurrentRide(reasonId, otherText));
 
   return {
     cancelVisible,

@@ -2,7 +2,7 @@ import type BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { AuthContextValue } from '@/shell/session/authContext';
+import type { AuthContextValue, LoginErrors } from '@/shell/session/authContext';
 import type { UserProfile } from '@/shell/types';
 import { fakeSession as baseSession } from '@/testing/fakes';
 import { renderScreen } from '@/testing/renderScreen';
@@ -298,6 +298,32 @@ describe('LoginBottomSheet', () => {
       await pressEnter();
 
       expect(session.login).not.toHaveBeenCalled();
+    });
+
+    it('sends one login for two presses that land before the button is disabled', async () => {
+      let fail: (errors: LoginErrors) => void = () => {};
+      const login = jest.fn(
+        () =>
+          new Promise<string | null>((_resolve, reject) => {
+            fail = reject;
+          }),
+      );
+      await renderSheet(fakeSession({ login }));
+
+      await act(async () => {
+        const button = screen.getByRole('button', { name: 'Entrar' });
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await act(async () => fail({ _form: 'Credenciais inválidas' }));
+
+      expect(login).toHaveBeenCalledTimes(1);
+      expectErrorLine('login-form-error', 'Credenciais inválidas');
+
+      // Once that login has ended, the next press goes through.
+      await pressEnter();
+      expect(login).toHaveBeenCalledTimes(2);
+      await act(async () => fail({}));
     });
 
     it('stays open on a backdrop tap or a drag down, but the close button still closes', async () => {

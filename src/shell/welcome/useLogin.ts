@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useAuth, type LoginErrors } from '@/shell/session/authContext';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import type { UserProfile } from '@/shell/types';
 
 import { destinationAfterLogin, loginErrorsFrom } from './loginRules';
@@ -17,28 +18,32 @@ export function useLogin(onClose: (() => void) | undefined) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<LoginErrors>({});
+  // The session's isLoading disables the button only after a re-render; the
+  // guard drops a second press that lands before it.
+  const { run } = useGuardedTask();
 
-  const submit = async () => {
-    setErrors({});
-    try {
-      // The session trims what it needs; the sheet passes the texts as typed.
-      const loginStatus = await login(email, password);
-      onClose?.();
-
-      let profile: UserProfile | null = null;
+  const submit = () =>
+    run(async () => {
+      setErrors({});
       try {
-        profile = await refreshProfile();
-      } catch {
-        // Without a fresh profile the login's own status decides.
-        profile = null;
-      }
+        // The session trims what it needs; the sheet passes the texts as typed.
+        const loginStatus = await login(email, password);
+        onClose?.();
 
-      const destination = destinationAfterLogin(loginStatus, profile);
-      if (destination !== null) router.replace(destination);
-    } catch (error) {
-      setErrors(loginErrorsFrom(error));
-    }
-  };
+        let profile: UserProfile | null = null;
+        try {
+          profile = await refreshProfile();
+        } catch {
+          // Without a fresh profile the login's own status decides.
+          profile = null;
+        }
+
+        const destination = destinationAfterLogin(loginStatus, profile);
+        if (destination !== null) router.replace(destination);
+      } catch (error) {
+        setErrors(loginErrorsFrom(error));
+      }
+    });
 
   return { email, setEmail, password, setPassword, errors, isLoading, submit };
 }
