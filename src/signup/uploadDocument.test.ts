@@ -118,6 +118,7 @@ describe('uploadDocument', () => {
     ['a 401', 401, '{"message":"Não autorizado"}', '{"message":"Não autorizado"}'],
     ['a 500 whose text mentions "Token" in any case', 500, 'TOKEN ausente', 'TOKEN ausente'],
     ['a 401 with an empty body', 401, '', 'Erro no upload'],
+    ['a 401 that echoes the token it was sent', 401, '{"message":"Token tok-1 expirado"}', '{"message":"Token *** expirado"}'],
   ])('removes the stored session and waits for the logout before failing on %s', async (_, status, body, message) => {
     await secureStorage.setItem(AUTH, '{"token":"tok-1"}');
     let finished = false;
@@ -131,6 +132,8 @@ describe('uploadDocument', () => {
 
     expect(finished).toBe(true);
     expect(await secureStorage.getItem(AUTH)).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('uploadDocument error', message);
+    expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('tok-1');
   });
 
   it('runs the forced logout even when no session is stored (during the sign-up)', async () => {

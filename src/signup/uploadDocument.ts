@@ -8,6 +8,7 @@ import { memberOf } from '@/shell/read';
 import { API_URL, triggerLogout } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 
+import { blankSecrets } from './failureText';
 import { storedToken } from './storedToken';
 
 /** The document kinds the backend takes with a file. */
@@ -75,14 +76,16 @@ async function send(uri: string, type: UploadType): Promise<string | null> {
   // Any mention of a token counts here, not only the invalid or expired
   // phrases the JSON request function looks for.
   if (response.status === 401 || text.toLowerCase().includes('token')) await forceLogout();
-  throw new Error(text !== '' ? text : UPLOAD_FAILED);
+  // A backend may echo the token it was sent; the failure is logged and shown.
+  throw new Error(text !== '' ? blankSecrets(text, [token]) : UPLOAD_FAILED);
 }
 
 /**
  * Sends the file at `uri` as a multipart form ("file", then "documentType")
  * and gives the stored file's address, or null when the backend named none.
- * A refused answer fails with its text (after a forced logout when it rejects
- * the session); a request that cannot be made fails with the client's error.
+ * A refused answer fails with its text, the token sent blanked out (after a
+ * forced logout when it rejects the session); a request that cannot be made
+ * fails with the client's error.
  */
 export async function uploadDocument(uri: string, type: UploadType): Promise<string | null> {
   try {

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthUser } from '@/shell/session/authContext';
@@ -13,7 +13,11 @@ import { AwaitingApprovalPage } from './AwaitingApprovalPage';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
   useLocalSearchParams: jest.fn(() => ({})),
+  useIsFocused: jest.fn(() => true),
 }));
+
+/** One screen's place in a stand-in stack: its own parameters, and whether it is on top. */
+const StackPlace = createContext<{ params: Record<string, string>; onTop: boolean }>({ params: {}, onTop: true });
 
 const HOME = '/(protected)/home';
 const RESEND = '/(auth)/(create-account)/resend-data';
@@ -77,6 +81,7 @@ const tick = (ms = 3000) => act(async () => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  jest.mocked(useIsFocused).mockImplementation(() => useContext(StackPlace).onTop);
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -232,6 +237,71 @@ describe('AwaitingApprovalPage', () => {
       await backend.answer(driver('REJECTED_TEMP', 'selfie_mismatch'));
 
       expect(router.push).toHaveBeenCalledWith({ pathname: RESEND, params: { reason: 'selfie_mismatch' } });
+    });
+  });
+
+  describe('with an older approval screen left beneath', () => {
+    // The older screen opened for the first rejection; after the resend a new
+    // one (following the resubmission) was opened above it. Both stay mounted.
+    function stack(top: boolean, refresh: () => Promise<UserProfile | null>) {
+      return (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <Session initial={fakeUser(driver('REJECTED_TEMP', 'document_illegible') as Partial<AuthUser>)} refresh={refresh}>
+            <StackPlace.Provider value={{ params: {}, onTop: !top }}>
+              <AwaitingApprovalPage />
+            </StackPlace.Provider>
+            {top ? (
+              <StackPlace.Provider value={{ params: { submitted: '1' }, onTop: true }}>
+                <AwaitingApprovalPage />
+              </StackPlace.Provider>
+            ) : null}
+          </Session>
+        </SafeAreaProvider>
+      );
+    }
+
+    beforeEach(() => {
+      jest.mocked(useLocalSearchParams).mockImplementation(() => useContext(StackPlace).params);
+    });
+
+    it('leaves the following to the one on top: one poller, one resubmission per reason', async () => {
+      const backend = manualRefresh();
+      const view = await renderAsync(stack(false, backend.refresh));
+      await backend.answer(driver('REJECTED_TEMP', 'document_illegible'));
+      expect(router.push).toHaveBeenCalledTimes(1);
+      expect(router.push).toHaveBeenLastCalledWith({ pathname: RESEND, params: { reason: 'document_illegible' } });
+
+      await view.rerenderAsync(stack(true, backend.refresh));
+      expect(backend.refresh).toHaveBeenCalledTimes(2);
+      await backend.answer(driver('PENDING'));
+      await tick();
+      await backend.answer(driver('PENDING'));
+      await tick();
+      expect(backend.refresh).toHaveBeenCalledTimes(4);
+      expect(backend.waiting()).toBe(1);
+
+      await backend.answer(driver('REJECTED_TEMP', 'selfie_mismatch'));
+      await tick(9000);
+      expect(router.push).toHaveBeenCalledTimes(2);
+      expect(router.push).toHaveBeenLastCalledWith({ pathname: RESEND, params: { reason: 'selfie_mismatch' } });
+      expect(backend.refresh).toHaveBeenCalledTimes(4);
+    });
+
+    it('reads the session again when it comes back on top', async () => {
+      const backend = manualRefresh();
+      const view = await renderAsync(stack(false, backend.refresh));
+      await backend.answer(driver('REJECTED_TEMP', 'document_illegible'));
+      await view.rerenderAsync(stack(true, backend.refresh));
+      await backend.answer(driver('PENDING'));
+      jest.mocked(router.push).mockClear();
+
+      // The newer screen is closed: the older one follows the pending review again.
+      await view.rerenderAsync(stack(false, backend.refresh));
+      expect(screen.getByText('Em análise')).toBeOnTheScreen();
+      expect(backend.refresh).toHaveBeenCalledTimes(3);
+      await backend.answer(driver('APPROVED'));
+      expect(router.replace).toHaveBeenCalledWith(HOME);
+      expect(router.push).not.toHaveBeenCalled();
     });
   });
 

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { routeParams, routes } from '@/shell/routes';
@@ -24,9 +24,15 @@ export const APPROVAL_POLL_MS = 3000;
  * signed-in driver and then from a profile refresh every 3 s while pending.
  * An approval opens the home area; a temporary rejection with a reason opens
  * the resubmission screen.
+ *
+ * Only the screen on top follows the review: an older approval screen left
+ * beneath the stack (a resubmission opens a new one above it) would otherwise
+ * read every refresh of the new one, start a second poller and open the
+ * resubmission twice. A screen that comes back on top reads the session again.
  */
 export function useApprovalStatus(submitted: boolean): ApprovalCard {
   const { user, refreshProfile } = useAuth();
+  const focused = useIsFocused();
   const [card, setCardState] = useState<ApprovalCard>('pending');
   const [reason, setReason] = useState<string | null>(null);
 
@@ -54,18 +60,21 @@ export function useApprovalStatus(submitted: boolean): ApprovalCard {
     [],
   );
 
-  // The first read, and again whenever the signed-in user is replaced. It
-  // mirrors the session into the card in the same pass as the opening poll
-  // round, which is why it is an effect and not a value derived in render.
+  // The first read, again whenever the signed-in user is replaced while on
+  // top, and again on coming back on top. It mirrors the session into the
+  // card in the same pass as the opening poll round, which is why it is an
+  // effect and not a value derived in render.
   const readSession = useEffectEvent((current: typeof user) => {
     const read = sessionStatus(current);
     if (read) setCard(apply(read));
   });
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
-  useEffect(() => readSession(user), [user]);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- see above
+    if (focused) readSession(user);
+  }, [user, focused]);
 
   const takeAnswer = useEffectEvent((profile: UserProfile | null) => {
-    if (!profile || !isMounted() || cardRef.current !== 'pending') return;
+    if (!profile || !isMounted() || !focused || cardRef.current !== 'pending') return;
     const read = profileStatus(profile);
     if (!read) return;
     const next = apply(read);
@@ -101,20 +110,21 @@ export function useApprovalStatus(submitted: boolean): ApprovalCard {
       });
   });
 
-  // Polls while pending: at once, then every 3 s; a card that turns pending again starts over.
+  // Polls while pending and on top: at once, then every 3 s; a card that turns
+  // pending again, or a screen that comes back on top, starts over.
   useEffect(() => {
-    if (card !== 'pending') return undefined;
+    if (card !== 'pending' || !focused) return undefined;
     pollRound();
     const timer = setInterval(() => pollRound(), APPROVAL_POLL_MS);
     return () => clearInterval(timer);
-  }, [card]);
+  }, [card, focused]);
 
   // Each new reason opens the resubmission screen once.
   useEffect(() => {
-    if (!reason || reason === openedReasonRef.current) return;
+    if (!focused || !reason || reason === openedReasonRef.current) return;
     openedReasonRef.current = reason;
     router.push({ pathname: routes.signup.resendData, params: { [routeParams.resendData.reason]: reason } });
-  }, [reason]);
+  }, [reason, focused]);
 
   return card;
 }

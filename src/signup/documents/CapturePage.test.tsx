@@ -123,6 +123,19 @@ describe('the file pages', () => {
 
     expect(pickDocument).toHaveBeenCalledTimes(1);
   });
+
+  it('does not go back again when the page was left before the file came', async () => {
+    let choose: (file: ReturnType<typeof picked> | null) => void = () => undefined;
+    jest.mocked(pickDocument).mockReturnValue(new Promise((resolve) => (choose = resolve)));
+    const pages = await openPages(CNHPage);
+
+    await press('Enviar arquivo');
+    await press('Voltar');
+    await pages.show(() => <Text>Documentos</Text>);
+    await act(async () => choose(picked('file:///cache/cnh.pdf')));
+
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('leaving a capture page', () => {

@@ -10,6 +10,7 @@ import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
+import { useIsMounted } from '@/shell/useLatestRun';
 
 import { useDocuments } from '../DocumentsProvider';
 import { AvatarPicture, CnhExample, CrlvExample, CrlvPdf } from './capturePictures';
@@ -87,6 +88,7 @@ export interface CapturePageProps {
 export function CapturePage({ spec, onLeave = leaveCapturePage, headerTitle }: CapturePageProps) {
   const { documents, setDocument } = useDocuments();
   const picking = useRef(false);
+  const isMounted = useIsMounted();
   const camera = spec.source.kind === 'camera';
 
   async function capture() {
@@ -97,7 +99,9 @@ export function CapturePage({ spec, onLeave = leaveCapturePage, headerTitle }: C
       const uri = await obtain(spec.source);
       if (!uri) return;
       setDocument(spec.kind, uri);
-      onLeave();
+      // The driver may have gone back while the file was being prepared;
+      // leaving again would close the screen below.
+      if (isMounted()) onLeave();
     } catch (error) {
       console.warn('CapturePage: pick failed', error instanceof Error ? error.message : 'unknown');
     } finally {

@@ -2,6 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import * as secureStorage from '@/platform/secureStorage';
 import { AuthContext } from '@/shell/session/authContext';
 import { fakeSession } from '@/testing/fakes';
 import { screenMetrics } from '@/testing/renderScreen';
@@ -29,6 +30,7 @@ const ALL: DocumentUris = {
   driverPhotoUri: 'file:///face.jpg',
   histCriminalUri: 'file:///hist.pdf',
 };
+const AUTH = '@tavix-driver:auth';
 const DRAFT = { email: 'nova@tavix.dev', password: 'Nova@1234', name: 'Nova Motorista' };
 
 const metrics = screenMetrics();
@@ -128,6 +130,21 @@ describe('DocumentsPage', () => {
     expect(logged).not.toContain('echo');
     expect(router.push).not.toHaveBeenCalled();
     expect(finish()).toBeEnabled();
+  });
+
+  it('blanks the token of an upload refused with a forced logout, though the session is gone by then', async () => {
+    await secureStorage.setItem(AUTH, '{"token":"tok-9"}');
+    jest.mocked(uploadDocument).mockImplementation(async () => {
+      await secureStorage.removeItem(AUTH);
+      throw new Error('{"message":"Token tok-9 expirado"}');
+    });
+    await open(ALL);
+
+    await pressFinish();
+
+    expect(screen.getByText('{"message":"Token *** expirado"}')).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalledWith('Erro ao finalizar cadastro', { message: '{"message":"Token *** expirado"}' });
+    expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('tok-9');
   });
 
   it('tells the driver to redo the steps when the draft has no password, and sends nothing', async () => {

@@ -34,7 +34,9 @@ export function useFinishRegistration(documents: DocumentUris): FinishState {
     inFlight.current = true;
     setError(null);
     setLoading(true);
-    const secrets: string[] = [];
+    // The token is read before anything is sent: a refusal that rejects the
+    // session removes the stored record, and its text may still echo it.
+    const secrets: (string | null)[] = [await storedToken()];
     try {
       const outcome = await finishRegistration(complete, {
         login,
@@ -46,7 +48,7 @@ export function useFinishRegistration(documents: DocumentUris): FinishState {
           : { pathname: routes.signup.awaitingApproval, params: { [routeParams.awaitingApproval.name]: outcome.name } },
       );
     } catch (thrown) {
-      const failure = failureOf(thrown, [...secrets, await storedToken()]);
+      const failure = failureOf(thrown, secrets);
       console.error('Erro ao finalizar cadastro', { status: failure.status, message: failure.text });
       setError(failure.text || FALLBACK);
     } finally {

@@ -210,14 +210,31 @@ describe('sending the document again', () => {
     expect(console.error).toHaveBeenCalledWith('Resend pick error', expect.objectContaining({ message: expect.any(String) }));
   });
 
-  it('never shows or logs the session token that an answer echoes', async () => {
-    backend({ status: 400, body: '{"message":"Token tok-123 sem permissão"}' });
+  // A 401, or an answer that mentions a token, removes the stored session
+  // before the failure is shown: the token to blank is the one that was sent.
+  it.each<[string, () => void, string, boolean]>([
+    ['a refused announcement', () => backend({ status: 400, body: '{"message":"Token tok-123 sem permissão"}' }), 'Token *** sem permissão', false],
+    ['a 401 announcement', () => backend({ status: 401, body: '{"message":"Token tok-123 expirado"}' }), 'Token *** expirado', true],
+    [
+      'an upload refused with a logout',
+      () =>
+        jest.mocked(uploadDocument).mockImplementation(async () => {
+          secureValues.clear();
+          throw new Error('Token tok-123 expirado');
+        }),
+      'Token *** expirado',
+      true,
+    ],
+  ])('never shows or logs the session token that %s echoes', async (_case, arrange, shown, loggedOut) => {
+    arrange();
     await open({ reason: 'document_illegible' });
 
     await press('Tirar outra foto');
 
-    expect(showAlert).toHaveBeenCalledWith('Erro', 'Token *** sem permissão');
+    expect(showAlert).toHaveBeenCalledWith('Erro', shown);
+    expect(console.error).toHaveBeenCalledWith('Resend upload error', expect.objectContaining({ message: shown }));
     expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('tok-123');
+    expect(secureValues.size === 0).toBe(loggedOut);
   });
 
   it('makes one send of two presses in the same frame', async () => {

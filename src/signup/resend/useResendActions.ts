@@ -18,10 +18,9 @@ const NO_URL = 'Falha ao enviar documento';
 const FALLBACK = 'Falha ao reenviar documento';
 
 /** Uploads the file, tells the backend which document it answers, and hands over to the review. */
-async function send(uri: string, kinds: ReasonDocument): Promise<void> {
+async function send(uri: string, kinds: ReasonDocument, token: string | null): Promise<void> {
   const url = await uploadDocument(uri, kinds.uploadType);
   if (!url) throw new Error(NO_URL);
-  const token = await storedToken();
   await requestJson(RESEND_PATH, { method: 'POST', token, body: { type: kinds.apiType, url } });
   await removeStoredReason();
   const href = { pathname: routes.signup.awaitingApproval, params: { [routeParams.awaitingApproval.submitted]: '1' } };
@@ -53,11 +52,13 @@ export function useResendActions(reason: RejectionReason | null): ResendActions 
     if (!kinds || inFlight.current) return;
     inFlight.current = true;
     setBusy(true);
+    // Read once, before anything is sent: a refusal that rejects the session
+    // removes the stored record, and its text may still echo the token.
+    const token = await storedToken();
     try {
       const uri = await obtain();
-      if (uri) await send(uri, kinds);
+      if (uri) await send(uri, kinds, token);
     } catch (error) {
-      const token = await storedToken();
       const failure = failureOf(error, [token]);
       console.error(logLabel, { status: failure.status, message: failure.text });
       showAlert('Erro', failure.text || FALLBACK);
