@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { useLatestRef } from '@/shell/useLatestRef';
 import { useLatestRun } from '@/shell/useLatestRun';
 
@@ -20,10 +21,9 @@ export function useBankAccounts(token: string | null | undefined) {
   const [cards, setCards] = useState<BankAccountCard[]>([]);
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const [promptVisible, setPromptVisible] = useState(false);
-  const [removing, setRemoving] = useState(false);
   const runs = useLatestRun();
   const promptVisibleRef = useLatestRef(promptVisible);
-  const removingRef = useRef(false);
+  const { busy: removing, run } = useGuardedTask();
 
   // Opening load: when the screen opens and whenever the token changes.
   useEffect(() => {
@@ -78,33 +78,31 @@ export function useBankAccounts(token: string | null | undefined) {
   /** Removes the account, calls `onRemoved` and lists again. One request at a time. */
   const removeAccount = useCallback(
     async (target: BankAccountCard | null, onRemoved: () => void): Promise<void> => {
-      if (!target || !token || removingRef.current) return;
-      if (target.id === null) {
+      if (!target || !token) return;
+      const id = target.id;
+      if (id === null) {
         // The backend names no account without an id: nothing to send.
         Toast.show({ type: 'error', text1: REMOVE_FAILED, position: 'bottom' });
         return;
       }
-      removingRef.current = true;
-      setRemoving(true);
-      try {
-        await deleteDriverBankAccount(token, target.id);
-      } catch (error) {
-        console.warn('Finance: failed to remove bank account', error);
-        Toast.show({ type: 'error', text1: REMOVE_FAILED, position: 'bottom' });
-        removingRef.current = false;
-        setRemoving(false);
-        return;
-      }
-      Toast.show({ type: 'success', text1: REMOVED, position: 'bottom' });
-      onRemoved();
-      try {
+      // The checks above read only what the press was given, and the dialog
+      // takes no press while a removal runs: a second press that beats the
+      // redraw passes them too and stops at the guard, which holds through
+      // the reload.
+      await run(async () => {
+        try {
+          await deleteDriverBankAccount(token, id);
+        } catch (error) {
+          console.warn('Finance: failed to remove bank account', error);
+          Toast.show({ type: 'error', text1: REMOVE_FAILED, position: 'bottom' });
+          return;
+        }
+        Toast.show({ type: 'success', text1: REMOVED, position: 'bottom' });
+        onRemoved();
         await reloadAccounts();
-      } finally {
-        removingRef.current = false;
-        setRemoving(false);
-      }
+      });
     },
-    [token, reloadAccounts],
+    [token, reloadAccounts, run],
   );
 
   return {

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { requestCameraPermission, takePhoto } from '@/platform/camera';
 import { pickImage, requestLibraryPermission, type ImagePickOptions, type PickedFile } from '@/platform/imagePicker';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { colors, fontFamily } from '@/shell/theme';
 import { SheetModal } from '@/shell/ui';
 
@@ -48,27 +49,24 @@ function Row({ icon, label, onPress }: { icon: ComponentProps<typeof Ionicons>['
 /** The sheet that takes a new profile photo from the camera or the gallery; it sends nothing itself. */
 export function EditPhoto({ visible, onClose, onImageSelected }: EditPhotoProps) {
   // One picker at a time: a second press while one is open does nothing.
-  const picking = useRef(false);
+  const { run: oneAtATime } = useGuardedTask();
 
-  async function run(source: Source) {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      if (!(await source.ask())) {
-        Toast.show({ type: 'error', text1: source.refused, position: 'bottom' });
-        return;
+  const run = (source: Source) =>
+    oneAtATime(async () => {
+      try {
+        if (!(await source.ask())) {
+          Toast.show({ type: 'error', text1: source.refused, position: 'bottom' });
+          return;
+        }
+        const picked = await source.pick(PICK_OPTIONS);
+        if (!picked) return;
+        onImageSelected(picked.uri);
+        onClose();
+      } catch (error) {
+        // The sheet stays open; the driver may try again.
+        console.warn('EditPhoto: pick failed', error instanceof Error ? error.message : 'unknown');
       }
-      const picked = await source.pick(PICK_OPTIONS);
-      if (!picked) return;
-      onImageSelected(picked.uri);
-      onClose();
-    } catch (error) {
-      // The sheet stays open; the driver may try again.
-      console.warn('EditPhoto: pick failed', error instanceof Error ? error.message : 'unknown');
-    } finally {
-      picking.current = false;
-    }
-  }
+    });
 
   return (
     // Over the screen without a tint; the back key leaves the sheet open, only a press beside it or on the cross closes it.

@@ -6,6 +6,8 @@ import type { Coords, GeocodedAddress } from '@/shell/device/useLocation';
 import { maskPhone } from '@/shell/format';
 import type { Obj } from '@/shell/read';
 import { useAuth } from '@/shell/session/authContext';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useLatestRun } from '@/shell/useLatestRun';
 import { uploadDocument, type Favourite } from '@/signup';
 
 import { isRemoteAddress } from '../fileAddress';
@@ -55,23 +57,15 @@ export function useEditProfile() {
   const loaded = useRef<{ user: Obj; phone: string; address: Obj | null } | null>(null);
   // The address of the photo picked in this screen: a file of the device, whatever its scheme.
   const picked = useRef<string | null>(null);
-  const loadTicket = useRef(0);
-  const mounted = useRef(true);
-  const saving = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const loads = useLatestRun();
+  // Nothing on the screen shows a save under way, so only the guard is used.
+  const { run: guarded } = useGuardedTask();
 
   const load = useCallback(async (withToken: string) => {
-    loadTicket.current += 1;
-    const ticket = loadTicket.current;
+    const isCurrent = loads.begin();
     try {
       const answer = await getUserProfile(withToken);
-      if (!mounted.current || ticket !== loadTicket.current) return;
+      if (!isCurrent()) return;
       const user = userOfAnswer(answer);
       if (!user) return;
       const next = loadedFields(answer, user);
@@ -90,18 +84,16 @@ export function useEditProfile() {
       });
       console.log('EditProfile: loaded profile', answer);
     } catch (error) {
-      if (mounted.current && ticket === loadTicket.current) console.warn('EditProfile: failed to load profile', error);
+      if (isCurrent()) console.warn('EditProfile: failed to load profile', error);
     }
-  }, []);
+  }, [loads]);
 
   useEffect(() => {
     if (!token) return;
     void load(token);
-    return () => {
-      // A new token, or leaving, drops the answer of this one.
-      loadTicket.current += 1;
-    };
-  }, [token, load]);
+    // A new token, or leaving, drops the answer of this one.
+    return loads.invalidate;
+  }, [token, load, loads]);
 
   const edit = useCallback((key: Editable, value: string) => {
     touched.current.add(key);
@@ -153,21 +145,19 @@ export function useEditProfile() {
   }, []);
 
   const save = useCallback(
-    async (context: SaveContext) => {
-      if (saving.current) return;
-      if (!token) {
-        bottom('error', NO_TOKEN);
-        return;
-      }
-      const base = loaded.current;
-      if (!base) {
-        // Sending now would overwrite the profile with empty fields.
-        bottom('error', SAVE_FAILED);
-        void load(token);
-        return;
-      }
-      saving.current = true;
-      try {
+    (context: SaveContext) =>
+      guarded(async () => {
+        if (!token) {
+          bottom('error', NO_TOKEN);
+          return;
+        }
+        const base = loaded.current;
+        if (!base) {
+          // Sending now would overwrite the profile with empty fields.
+          bottom('error', SAVE_FAILED);
+          void load(token);
+          return;
+        }
         bottom('success', 'Salvando perfil...');
         // The fields as they stood at the press.
         const current = fields;
@@ -206,11 +196,8 @@ export function useEditProfile() {
         // The side menu and the home avatar show the new name and photo at once.
         await updateLocalProfile(url ? { name: current.name, avatarUrl: url } : { name: current.name });
         bottom('success', 'Perfil alterado com sucesso!');
-      } finally {
-        saving.current = false;
-      }
-    },
-    [token, load, photoUrl, fields, noNumber, noComplement, favourite, refreshProfile, updateLocalProfile],
+      }),
+    [guarded, token, load, photoUrl, fields, noNumber, noComplement, favourite, refreshProfile, updateLocalProfile],
   );
 
   return {

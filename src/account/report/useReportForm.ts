@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { useIsMounted } from '@/shell/useLatestRun';
 
 import { sendRideReport, type ReportContact } from './rideReportApi';
@@ -38,8 +39,7 @@ function failureText(error: unknown): string {
  */
 export function useReportForm(id: string | null | undefined, token: string | null | undefined, onClose: () => void) {
   const [fields, setFields] = useState<ReportFields>(EMPTY);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const { busy: sending, run } = useGuardedTask();
   const isMounted = useIsMounted();
   // What the sheet holds now, for an answer that arrives later.
   const latest = useRef({ ...fields, id: id ?? '', onClose });
@@ -50,7 +50,6 @@ export function useReportForm(id: string | null | undefined, token: string | nul
   const update = (patch: Partial<ReportFields>) => setFields((current) => ({ ...current, ...patch }));
 
   const handleSendReport = async () => {
-    if (inFlight.current) return;
     if (!id) {
       errorToast('ID da corrida não informado');
       return;
@@ -59,28 +58,24 @@ export function useReportForm(id: string | null | undefined, token: string | nul
       errorToast('Usuário não autenticado');
       return;
     }
-    if (fields.contact === '') return;
+    const { problem, description, contact } = fields;
+    if (contact === '') return;
     const sent = { ...fields, id };
-    inFlight.current = true;
-    setSending(true);
-    try {
-      await sendRideReport(token, id, {
-        problem: fields.problem,
-        description: fields.description,
-        contact: fields.contact,
-      });
-      if (isMounted() && sameReport(latest.current, sent)) {
-        latest.current.onClose();
-        setFields(EMPTY);
+    // The checks above read only this render's values, so a second press that
+    // beats the disabled button passes them too and stops at the guard.
+    await run(async () => {
+      try {
+        await sendRideReport(token, id, { problem, description, contact });
+        if (isMounted() && sameReport(latest.current, sent)) {
+          latest.current.onClose();
+          setFields(EMPTY);
+        }
+        Toast.show({ type: 'success', text1: 'Solicitação enviada com sucesso!', position: 'bottom' });
+      } catch (error) {
+        console.log('Erro ao enviar report', error);
+        errorToast(failureText(error));
       }
-      Toast.show({ type: 'success', text1: 'Solicitação enviada com sucesso!', position: 'bottom' });
-    } catch (error) {
-      console.log('Erro ao enviar report', error);
-      errorToast(failureText(error));
-    } finally {
-      inFlight.current = false;
-      if (isMounted()) setSending(false);
-    }
+    });
   };
 
   return {

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { useDocuments } from '@/signup/DocumentsProvider';
 import { uploadDocument } from '@/signup/uploadDocument';
 
@@ -32,17 +33,8 @@ export function useCreateVehicle(): { busy: boolean; finish: () => Promise<void>
   const { token } = useAuth();
   const { documents, resetDocuments } = useDocuments();
   const { draft, resetDraft } = useVehicleDraft();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useGuardedTask();
   const uploaded = useRef<{ file: string; url: string } | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const storedCrlv = useCallback(async (file: string): Promise<string | null> => {
     if (isRemoteAddress(file)) return file;
@@ -55,7 +47,10 @@ export function useCreateVehicle(): { busy: boolean; finish: () => Promise<void>
 
   const finish = useCallback(async () => {
     const crlv = documents.crlvUri;
-    if (!crlv || running.current) return;
+    if (!crlv) return;
+    // These checks read only this render's values, and the button is disabled
+    // while a creation runs: a second press that beats the redraw passes them
+    // too and stops at the guard.
     if (!token) {
       Toast.show({ type: 'error', text1: 'Token ausente', position: 'top' });
       return;
@@ -67,35 +62,32 @@ export function useCreateVehicle(): { busy: boolean; finish: () => Promise<void>
       backToData();
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      let crlvUrl: string | null;
+    await run(async () => {
       try {
-        crlvUrl = await storedCrlv(crlv);
+        let crlvUrl: string | null;
+        try {
+          crlvUrl = await storedCrlv(crlv);
+        } catch (error) {
+          console.warn('documents: uploadDocument failed', error);
+          crlvUrl = null;
+        }
+        if (!crlvUrl) {
+          failToast();
+          return;
+        }
+        const answer = await createVehicle(token, createVehicleBody(draft, documents, crlvUrl));
+        console.log('createVehicle: created', answer);
+        Toast.show({ type: 'success', text1: CREATE_DONE, position: 'bottom' });
+        uploaded.current = null;
+        resetDocuments();
+        resetDraft();
+        router.push(routes.menu.myCars);
       } catch (error) {
-        console.warn('documents: uploadDocument failed', error);
-        crlvUrl = null;
-      }
-      if (!crlvUrl) {
+        console.warn('documents: createVehicle failed', error);
         failToast();
-        return;
       }
-      const answer = await createVehicle(token, createVehicleBody(draft, documents, crlvUrl));
-      console.log('createVehicle: created', answer);
-      Toast.show({ type: 'success', text1: CREATE_DONE, position: 'bottom' });
-      uploaded.current = null;
-      resetDocuments();
-      resetDraft();
-      router.push(routes.menu.myCars);
-    } catch (error) {
-      console.warn('documents: createVehicle failed', error);
-      failToast();
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [documents, draft, token, storedCrlv, resetDocuments, resetDraft]);
+    });
+  }, [run, documents, draft, token, storedCrlv, resetDocuments, resetDraft]);
 
   return { busy, finish };
 }

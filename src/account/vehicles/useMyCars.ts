@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useAuth } from '@/shell/session/authContext';
+import { useLatestRun } from '@/shell/useLatestRun';
 
 import { deleteVehicle, listVehicles, setPrimaryVehicle } from './vehicleApi';
 import { initialSelection, readVehicleList, toVehicleList, vehicleId, withoutVehicle, type VehicleList } from './vehicleList';
@@ -29,9 +30,9 @@ export interface MyCars {
 
 /**
  * The vehicle list's state and actions. Every list request (the screen's
- * load and the reloads after an action) takes a ticket, and only the newest
- * ticket's answer may set the list, so a slow older answer never replaces a
- * newer one; nothing is set once the screen has gone.
+ * load and the reloads after an action) is a run, and only the newest run's
+ * answer may set the list, so a slow older answer never replaces a newer
+ * one; nothing is set once the screen has gone.
  */
 export function useMyCars(): MyCars {
   const { token } = useAuth();
@@ -40,9 +41,12 @@ export function useMyCars(): MyCars {
   const [loading, setLoading] = useState(false);
   const [pendingDeletion, setPendingDeletion] = useState<string | null>(null);
 
-  const mounted = useRef(true);
-  const listTicket = useRef(0);
-  const primaryTicket = useRef(0);
+  const listRuns = useLatestRun();
+  const { isMounted } = listRuns;
+  // Each tap on a vehicle is a run of its own: only the newest may move the tick back.
+  const primaryTaps = useLatestRun();
+  // Read by both of the sheet's buttons at the press (a deletion under way
+  // also keeps the sheet from being cancelled), so it stays a ref of its own.
   const deleting = useRef(false);
   // The list as last set, for the actions that read it after an await.
   const listRef = useRef<VehicleList>(EMPTY);
@@ -52,27 +56,19 @@ export function useMyCars(): MyCars {
     setList(next);
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   /** One list request; gives the new list when it is still the newest answer, else null. Fails on a bad answer. */
   const fetchList = useCallback(
     async (withToken: string): Promise<VehicleList | null> => {
-      listTicket.current += 1;
-      const ticket = listTicket.current;
+      const isCurrent = listRuns.begin();
       const answer = await listVehicles(withToken);
-      if (!mounted.current || ticket !== listTicket.current) return null;
+      if (!isCurrent()) return null;
       const vehicles = readVehicleList(answer);
       if (!vehicles) throw new Error('A lista de veículos não é uma lista');
       const next = toVehicleList(vehicles);
       putList(next);
       return next;
     },
-    [putList],
+    [putList, listRuns],
   );
 
   /** The screen's own load: the list and the selection it sets; dropped when `isCurrent` turns false. */
@@ -98,26 +94,26 @@ export function useMyCars(): MyCars {
   useEffect(() => {
     if (!token) return;
     let current = true;
-    void load(token, () => current && mounted.current);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the spinner starts with the request this effect sends
+    void load(token, () => current && isMounted());
     return () => {
       current = false;
     };
-  }, [token, load]);
+  }, [token, load, isMounted]);
 
   const choosePrimary = useCallback(
     (key: string) => {
       setSelected(key);
-      primaryTicket.current += 1;
-      const ticket = primaryTicket.current;
+      const isNewestTap = primaryTaps.begin();
       const index = listRef.current.keys.indexOf(key);
       const id = index >= 0 ? vehicleId(listRef.current.vehicles[index]) : null;
 
       const fail = (error: unknown) => {
         console.warn('MyCars: setPrimary failed', error);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         toastTop('error', PRIMARY_FAILED);
         // A newer tap has already moved the tick; this one must not move it back.
-        if (ticket === primaryTicket.current) setSelected(initialSelection(listRef.current));
+        if (isNewestTap()) setSelected(initialSelection(listRef.current));
       };
 
       if (!token || id === null) {
@@ -131,17 +127,17 @@ export function useMyCars(): MyCars {
           fail(error);
           return;
         }
-        if (mounted.current) toastTop('success', PRIMARY_DONE);
+        if (isMounted()) toastTop('success', PRIMARY_DONE);
         try {
           const next = await fetchList(token);
           if (next) console.warn('MyCars (setPrimary): refreshed vehicles', next.vehicles.length);
         } catch (error) {
           console.warn('MyCars: failed to load vehicles', error);
-          if (mounted.current) toastTop('error', LOAD_FAILED);
+          if (isMounted()) toastTop('error', LOAD_FAILED);
         }
       })();
     },
-    [token, fetchList],
+    [token, fetchList, primaryTaps, isMounted],
   );
 
   const askDelete = useCallback((key: string) => setPendingDeletion(key), []);
@@ -167,10 +163,10 @@ export function useMyCars(): MyCars {
         await deleteVehicle(token, id);
       } catch (error) {
         console.warn('MyCars: delete failed', error);
-        if (mounted.current) toastTop('error', DELETE_FAILED);
+        if (isMounted()) toastTop('error', DELETE_FAILED);
         return;
       }
-      if (mounted.current) Toast.show({ type: 'success', text1: DELETE_DONE, position: 'bottom' });
+      if (isMounted()) Toast.show({ type: 'success', text1: DELETE_DONE, position: 'bottom' });
       try {
         const next = await fetchList(token);
         if (next) {
@@ -179,7 +175,7 @@ export function useMyCars(): MyCars {
         }
       } catch (error) {
         console.warn('MyCars: failed to load vehicles', error);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         // The vehicle is gone on the backend: it must not stay on the screen.
         const next = withoutVehicle(listRef.current, key);
         putList(next);
@@ -190,9 +186,9 @@ export function useMyCars(): MyCars {
     // The sheet stays up while the deletion and its reload run, then closes.
     void run().finally(() => {
       deleting.current = false;
-      if (mounted.current) setPendingDeletion(null);
+      if (isMounted()) setPendingDeletion(null);
     });
-  }, [pendingDeletion, token, fetchList, putList]);
+  }, [pendingDeletion, token, fetchList, putList, isMounted]);
 
   return { list, selected, loading, pendingDeletion, choosePrimary, askDelete, cancelDelete, confirmDelete };
 }

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { maskAccount, maskAgency, maskCPF } from '@/shell/format';
 import { useAuth } from '@/shell/session/authContext';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { useLatestRun } from '@/shell/useLatestRun';
 
 import {
@@ -42,8 +43,7 @@ export function useBankAccountForm(initial: { fields: BankAccountFields; stored?
   const [bankSheet, setBankSheet] = useState(false);
   const [typeSheet, setTypeSheet] = useState(false);
   const [search, setSearch] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { busy: saving, run } = useGuardedTask();
   const runs = useLatestRun();
 
   useEffect(() => {
@@ -94,26 +94,23 @@ export function useBankAccountForm(initial: { fields: BankAccountFields; stored?
   /** Sends the body once per press; `send` fails to report a failed save. */
   const save = useCallback(
     async (send: (token: string, body: BankAccountInput) => Promise<unknown>, texts: SaveTexts, after: () => void) => {
-      if (savingRef.current || !canSubmit(fields)) return;
-      savingRef.current = true;
-      setSaving(true);
-      try {
-        if (!token) throw new Error('Token ausente');
-        const stored = initial.stored;
-        await send(token, buildBankAccountInput(fields, stored ? { stored, touched: touched.current } : undefined));
-        Toast.show({ type: 'success', text1: texts.success, position: 'bottom' });
-        // A driver who already left the form is on another screen, which
-        // this late answer must not pop or replace.
-        if (runs.isMounted()) after();
-      } catch (error) {
-        console.warn(texts.logLine, error);
-        Toast.show({ type: 'error', text1: texts.failure, position: 'bottom' });
-      } finally {
-        savingRef.current = false;
-        setSaving(false);
-      }
+      if (!canSubmit(fields)) return;
+      await run(async () => {
+        try {
+          if (!token) throw new Error('Token ausente');
+          const stored = initial.stored;
+          await send(token, buildBankAccountInput(fields, stored ? { stored, touched: touched.current } : undefined));
+          Toast.show({ type: 'success', text1: texts.success, position: 'bottom' });
+          // A driver who already left the form is on another screen, which
+          // this late answer must not pop or replace.
+          if (runs.isMounted()) after();
+        } catch (error) {
+          console.warn(texts.logLine, error);
+          Toast.show({ type: 'error', text1: texts.failure, position: 'bottom' });
+        }
+      });
     },
-    [fields, token, initial.stored, runs],
+    [fields, token, initial.stored, runs, run],
   );
 
   return {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import * as keyValueStore from '@/platform/keyValueStore';
@@ -7,6 +7,7 @@ import { DRIVER_ONLINE_STATUS_KEY } from '@/rides/ride/rideStorageKeys';
 import { failureMessage } from '@/shell/failure';
 import { ApiError } from '@/shell/request';
 import { useAuth } from '@/shell/session/authContext';
+import { useLatestRun } from '@/shell/useLatestRun';
 
 function storeOnlineFlag(online: boolean): void {
   keyValueStore.setItem(DRIVER_ONLINE_STATUS_KEY, online ? 'true' : 'false').catch((error: unknown) => {
@@ -22,15 +23,14 @@ function storeOnlineFlag(online: boolean): void {
 export function useShift() {
   const { token, logout } = useAuth();
   const [online, setOnline] = useState(false);
-  // Each renewal and each successful swipe takes a ticket; a renewal whose
-  // answer comes after a newer one (or after a swipe went through) is
-  // dropped, so a late answer cannot undo the shift the driver has just chosen.
-  const shiftTicketRef = useRef(0);
+  // Each renewal is a run, and a successful swipe retires them all: a renewal
+  // whose answer comes after a newer one (or after a swipe went through, or
+  // once the screen has gone) is dropped, so a late answer cannot undo the
+  // shift the driver has just chosen.
+  const renewals = useLatestRun();
 
   useEffect(() => {
-    const ticket = ++shiftTicketRef.current;
-    let active = true;
-    const current = () => active && ticket === shiftTicketRef.current;
+    const current = renewals.begin();
 
     (async () => {
       let stored: string | null = null;
@@ -59,11 +59,8 @@ export function useShift() {
         storeOnlineFlag(false);
       }
     })();
-
-    return () => {
-      active = false;
-    };
-  }, [token]);
+    // A new token starts the next run, which retires this one.
+  }, [token, renewals]);
 
   const changeShift = useCallback(
     async (goOnline: boolean) => {
@@ -89,11 +86,11 @@ export function useShift() {
         );
         return;
       }
-      shiftTicketRef.current += 1;
+      renewals.invalidate();
       setOnline(goOnline);
       storeOnlineFlag(goOnline);
     },
-    [token, logout],
+    [token, logout, renewals],
   );
 
   const goOnline = useCallback(() => changeShift(true), [changeShift]);

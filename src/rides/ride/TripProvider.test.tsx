@@ -18,6 +18,7 @@ import { useTrip } from '@/rides/ride/tripContext';
 import { TripProvider } from '@/rides/ride/TripProvider';
 import { ApiError } from '@/shell/request';
 import { AuthContext } from '@/shell/session/authContext';
+import { deferred } from '@/testing/deferred';
 import { fakeSession } from '@/testing/fakes';
 
 jest.mock('@/rides/api/rideApi', () => ({
@@ -112,14 +113,6 @@ async function storeRide(values: { id: string; partner?: boolean; passenger?: st
 // replacing it for later tests.
 function failNext(method: (...args: never[]) => Promise<unknown>, times: number) {
   for (let i = 0; i < times; i += 1) jest.mocked(method).mockRejectedValueOnce(new Error('disk full'));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 beforeEach(async () => {

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import { acceptPartnerRide, acceptRide } from '@/rides/api/rideApi';
 import { stopBackgroundUpdates } from '@/rides/location/backgroundUpdates';
 import { useAuth } from '@/shell/session/authContext';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 
 import { loadActiveRide } from './restoreRide';
 import { acceptedRide, tripFromRide } from './rideMerges';
@@ -35,7 +36,6 @@ export function TripProvider({ children }: { children: ReactNode }) {
   const [trip, setTrip] = useState<TripState>(INITIAL_TRIP);
   const [currentRide, setCurrentRideState] = useState<DriverRide | null>(null);
   const [availableRides, setAvailableRidesState] = useState<DriverRide[]>([]);
-  const [isLoadingRides, setIsLoadingRides] = useState(false);
 
   // Operations run from closures of earlier renders (timers, socket events,
   // the app coming back) and decide through these refs. The current ride
@@ -46,7 +46,8 @@ export function TripProvider({ children }: { children: ReactNode }) {
   const offersRef = useRef<DriverRide[]>([]);
   const tokenRef = useRef<string | null>(token);
   const firstRestoreStartedRef = useRef(false);
-  const restoringRef = useRef(false);
+  // One restore at a time, whichever of the first token and the app coming back starts it.
+  const { busy: isLoadingRides, run: runRestore } = useGuardedTask();
 
   // Followed before any screen's effects run: the home screen's offer
   // decision acts in an effect on the ride just applied, and must find it
@@ -176,21 +177,16 @@ export function TripProvider({ children }: { children: ReactNode }) {
   }, [setCurrentRide, setOffers]);
 
   const restoreActiveRide = useCallback(async () => {
-    if (!tokenRef.current || restoringRef.current) return;
-    restoringRef.current = true;
-    setIsLoadingRides(true);
-    try {
+    if (!tokenRef.current) return;
+    await runRestore(async () => {
       const restored = await loadActiveRide(() => tokenRef.current);
       if (restored) {
         // Already stored: it becomes current without another write.
         setCurrentRideState(restored);
         setTripFromRide(restored);
       }
-    } finally {
-      restoringRef.current = false;
-      setIsLoadingRides(false);
-    }
-  }, [setTripFromRide]);
+    });
+  }, [runRestore, setTripFromRide]);
 
   // The first token known restores the stored ride; a later sign-in in the
   // same run of the app does not.

@@ -5,6 +5,7 @@ import { openGoogleMaps, openWaze } from '@/rides/navigation/outsideNavigation';
 import { sameRideId, type DriverRide } from '@/rides/ride/rideRecord';
 import { useTrip, type NavigationApp } from '@/rides/ride/tripContext';
 import { useAuth } from '@/shell/session/authContext';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 
 import {
   ACTIONS,
@@ -41,12 +42,11 @@ function openOutsideApp(app: NavigationApp, ride: DriverRide): void {
 export function useTripSheetActions(): TripSheetActions {
   const { token } = useAuth();
   const { trip, currentRide, setStatus, setCurrentRide, setTripFromRide } = useTrip();
-  const [updating, setUpdating] = useState(false);
   const [arrived, setArrived] = useState(false);
 
-  // A swipe can complete again before React has drawn `updating`; the ref
+  // A swipe can complete again before React has drawn `updating`; the guard
   // turns it away at once.
-  const busy = useRef(false);
+  const { busy: updating, run: guarded } = useGuardedTask();
   // The answer is laid over the ride as it stands when the answer comes (a
   // drawn route may have rewritten its distance meanwhile), and the outside
   // app is the one chosen by then.
@@ -55,33 +55,33 @@ export function useTripSheetActions(): TripSheetActions {
     latest.current = { currentRide, navigationApp: trip.navigationApp };
   }, [currentRide, trip.navigationApp]);
 
+  /** One ride call at a time; `afterCall` runs once a call that was made has ended, whatever its answer. */
   const run = useCallback(
-    async (action: TripSheetAction, apply: (merged: DriverRide) => void): Promise<void> => {
+    (action: TripSheetAction, apply: (merged: DriverRide) => void, afterCall?: () => void): Promise<void> => {
       const ride = latest.current.currentRide;
-      if (busy.current || !token || !ride) return;
+      if (!token || !ride) return Promise.resolve();
       const spec = ACTIONS[action];
-      busy.current = true;
-      setUpdating(true);
-      try {
-        const answer = await rideCallFor(action, ride)(token, ride.id);
-        const now = latest.current.currentRide;
-        if (!now || !sameRideId(now.id, ride.id)) {
-          // The ride was dropped or replaced while the call ran (a cancellation
-          // from the socket, a reset): writing the answer back would revive it.
-          console.warn(`${spec.name}: the ride changed during the call; answer dropped`);
-          return;
+      return guarded(async () => {
+        try {
+          const answer = await rideCallFor(action, ride)(token, ride.id);
+          const now = latest.current.currentRide;
+          if (!now || !sameRideId(now.id, ride.id)) {
+            // The ride was dropped or replaced while the call ran (a cancellation
+            // from the socket, a reset): writing the answer back would revive it.
+            console.warn(`${spec.name}: the ride changed during the call; answer dropped`);
+            return;
+          }
+          apply(mergeRideAnswer(now, answer));
+        } catch (error) {
+          console.warn(`${spec.name} failed:`, error);
+          const { title, message } = failureAlert(error, spec.fallback);
+          showAlert(title, message);
+        } finally {
+          afterCall?.();
         }
-        apply(mergeRideAnswer(now, answer));
-      } catch (error) {
-        console.warn(`${spec.name} failed:`, error);
-        const { title, message } = failureAlert(error, spec.fallback);
-        showAlert(title, message);
-      } finally {
-        busy.current = false;
-        setUpdating(false);
-      }
+      });
     },
-    [token],
+    [token, guarded],
   );
 
   const handleArrivalAtOrigin = useCallback(
@@ -113,18 +113,20 @@ export function useTripSheetActions(): TripSheetActions {
     [run, setCurrentRide, setTripFromRide, setStatus],
   );
 
-  const handleFinishTrip = useCallback(async () => {
-    if (busy.current || !token || !latest.current.currentRide) return;
-    try {
-      await run('finish', (merged) => {
-        // The trip's points stay as they are.
-        setCurrentRide(merged);
-        setStatus('finished');
-      });
-    } finally {
-      setArrived(false);
-    }
-  }, [run, token, setCurrentRide, setStatus]);
+  const handleFinishTrip = useCallback(
+    () =>
+      run(
+        'finish',
+        (merged) => {
+          // The trip's points stay as they are.
+          setCurrentRide(merged);
+          setStatus('finished');
+        },
+        // A swipe the guard turned away leaves the arrival as it is.
+        () => setArrived(false),
+      ),
+    [run, setCurrentRide, setStatus],
+  );
 
   return { updating, arrived, handleArrivalAtOrigin, handleStartTrip, handleFinishTrip };
 }

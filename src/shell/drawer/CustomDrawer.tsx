@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { DrawerContentScrollView, type DrawerContentComponentProps } from 'expo-router/drawer';
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/shell/config';
@@ -8,6 +8,7 @@ import { errorText } from '@/shell/failure';
 import { formatName } from '@/shell/format';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { colors, radius, spacing, typeScale } from '@/shell/theme';
 import { DoubleConfirmationModal, DriverPicture, MenuGroup, type DriverPictureProps, type MenuIconName } from '@/shell/ui';
 
@@ -73,8 +74,8 @@ export function CustomDrawer({ navigation, state }: DrawerContentComponentProps)
   const router = useRouter();
   const [logoutVisible, setLogoutVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
-  // Set for the whole logout, so a second confirmation cannot start another.
-  const loggingOut = useRef(false);
+  // Held for the whole logout, so a second confirmation cannot start another.
+  const { run: oneLogout } = useGuardedTask();
 
   const openScreen = (name: DrawerScreenName) => {
     // A screen that is not built yet has no route in the drawer; asking for it
@@ -92,11 +93,9 @@ export function CustomDrawer({ navigation, state }: DrawerContentComponentProps)
     setLogoutVisible(true);
   };
 
-  const confirmLogout = async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    console.log('[DRAWER] Logout confirmado');
-    try {
+  const confirmLogout = () =>
+    oneLogout(async () => {
+      console.log('[DRAWER] Logout confirmado');
       try {
         navigation.closeDrawer();
         console.log('[DRAWER] Drawer fechado');
@@ -126,10 +125,7 @@ export function CustomDrawer({ navigation, state }: DrawerContentComponentProps)
           console.log('[DRAWER] Erro ao redirecionar para /', errorText(fallbackError));
         }
       }
-    } finally {
-      loggingOut.current = false;
-    }
-  };
+    });
 
   return (
     <View style={styles.container}>

@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useLocation } from '@/shell/device/useLocation';
 import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useLatestRun } from '@/shell/useLatestRun';
 import { Button } from '@/shell/ui';
 
 import { DIRECTIONS_SVG } from '../pictures';
@@ -13,10 +15,10 @@ import { ErrorBox, Illustration } from './StepParts';
 export function ActiveLocationPage() {
   const { requestLocation, resetLocation, isRequesting, error } = useLocation();
   const focused = useRef(false);
-  // Each press takes a ticket; "Pular" spends the current one, so a request
-  // that ends after it opens nothing.
-  const attempt = useRef(0);
-  const inFlight = useRef(false);
+  // Each press is a run; "Pular" retires the current one, so a request that
+  // ends after it opens nothing.
+  const attempts = useLatestRun();
+  const { run } = useGuardedTask();
 
   useEffect(() => {
     resetLocation();
@@ -31,22 +33,16 @@ export function ActiveLocationPage() {
     }, []),
   );
 
-  async function activate() {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    attempt.current += 1;
-    const ticket = attempt.current;
-    try {
+  const activate = () =>
+    run(async () => {
+      const isCurrent = attempts.begin();
       const found = await requestLocation();
       // Opens from this press's own result, and only while the step is on top.
-      if (found && focused.current && attempt.current === ticket) router.push(routes.signup.configAddress);
-    } finally {
-      inFlight.current = false;
-    }
-  }
+      if (found && focused.current && isCurrent()) router.push(routes.signup.configAddress);
+    });
 
   function skip() {
-    attempt.current += 1;
+    attempts.invalidate();
     router.push(routes.signup.dataVehicle);
   }
 

@@ -1,10 +1,11 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useLocation, type Coords } from '@/shell/device/useLocation';
 import { firstParam } from '@/shell/read';
 import { routeParams, routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { Button } from '@/shell/ui';
 
 import { saveMotoristaStep } from '../draftStore';
@@ -32,7 +33,7 @@ export function ConfigAddressPage() {
   const [noComplement, setNoComplement] = useState(false);
   // Stays on this screen: the registration has no field for it.
   const [favourite, setFavourite] = useState<Favourite>(null);
-  const inFlight = useRef(false);
+  const { run } = useGuardedTask();
 
   useEffect(() => {
     // From the place search: its place; otherwise the device's position.
@@ -45,14 +46,11 @@ export function ConfigAddressPage() {
   const fields = { number, noNumber, complement, noComplement };
 
   async function save() {
-    if (inFlight.current || !canSaveAddress(fields)) return;
-    inFlight.current = true;
-    try {
+    if (!canSaveAddress(fields)) return;
+    await run(async () => {
       await saveMotoristaStep('STEP3', { ...addressDraft(address, coords, fields) });
       router.push(routes.signup.dataVehicle);
-    } finally {
-      inFlight.current = false;
-    }
+    });
   }
 
   function toggleNoNumber() {

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -8,6 +7,7 @@ import { requestCameraPermission, takePhoto } from '@/platform/camera';
 import { pickDocument } from '@/platform/documentPicker';
 import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 import { useIsMounted } from '@/shell/useLatestRun';
@@ -87,27 +87,24 @@ export interface CapturePageProps {
 /** One document capture page: explains what is accepted, takes the file, and goes back. */
 export function CapturePage({ spec, onLeave = leaveCapturePage, headerTitle }: CapturePageProps) {
   const { documents, setDocument } = useDocuments();
-  const picking = useRef(false);
+  // A second press while the picker opens would open a second one.
+  const { run } = useGuardedTask();
   const isMounted = useIsMounted();
   const camera = spec.source.kind === 'camera';
 
-  async function capture() {
-    // A second press while the picker opens would open a second one.
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const uri = await obtain(spec.source);
-      if (!uri) return;
-      setDocument(spec.kind, uri);
-      // The driver may have gone back while the file was being prepared;
-      // leaving again would close the screen below.
-      if (isMounted()) onLeave();
-    } catch (error) {
-      console.warn('CapturePage: pick failed', error instanceof Error ? error.message : 'unknown');
-    } finally {
-      picking.current = false;
-    }
-  }
+  const capture = () =>
+    run(async () => {
+      try {
+        const uri = await obtain(spec.source);
+        if (!uri) return;
+        setDocument(spec.kind, uri);
+        // The driver may have gone back while the file was being prepared;
+        // leaving again would close the screen below.
+        if (isMounted()) onLeave();
+      } catch (error) {
+        console.warn('CapturePage: pick failed', error instanceof Error ? error.message : 'unknown');
+      }
+    });
 
   return (
     <StepFrame

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { routeParams, routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 
 import type { DocumentUris } from '../DocumentsProvider';
 import { failureOf } from '../failureText';
@@ -24,37 +25,36 @@ export interface FinishState {
  */
 export function useFinishRegistration(documents: DocumentUris): FinishState {
   const { login } = useAuth();
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, run: guarded } = useGuardedTask();
   const [error, setError] = useState<string | null>(null);
-  const inFlight = useRef(false);
 
   async function run() {
     const complete = completeDocuments(documents);
-    if (!complete || inFlight.current) return;
-    inFlight.current = true;
-    setError(null);
-    setLoading(true);
-    // The token is read before anything is sent: a refusal that rejects the
-    // session removes the stored record, and its text may still echo it.
-    const secrets: (string | null)[] = [await storedToken()];
-    try {
-      const outcome = await finishRegistration(complete, {
-        login,
-        onSecret: (secret) => secrets.push(secret),
-      });
-      router.push(
-        outcome.signedIn
-          ? routes.signup.awaitingApproval
-          : { pathname: routes.signup.awaitingApproval, params: { [routeParams.awaitingApproval.name]: outcome.name } },
-      );
-    } catch (thrown) {
-      const failure = failureOf(thrown, secrets);
-      console.error('Erro ao finalizar cadastro', { status: failure.status, message: failure.text });
-      setError(failure.text || FALLBACK);
-    } finally {
-      inFlight.current = false;
-      setLoading(false);
-    }
+    if (!complete) return;
+    await guarded(async () => {
+      setError(null);
+      // The token is read before anything is sent: a refusal that rejects the
+      // session removes the stored record, and its text may still echo it.
+      const secrets: (string | null)[] = [await storedToken()];
+      try {
+        const outcome = await finishRegistration(complete, {
+          login,
+          onSecret: (secret) => secrets.push(secret),
+        });
+        router.push(
+          outcome.signedIn
+            ? routes.signup.awaitingApproval
+            : {
+                pathname: routes.signup.awaitingApproval,
+                params: { [routeParams.awaitingApproval.name]: outcome.name },
+              },
+        );
+      } catch (thrown) {
+        const failure = failureOf(thrown, secrets);
+        console.error('Erro ao finalizar cadastro', { status: failure.status, message: failure.text });
+        setError(failure.text || FALLBACK);
+      }
+    });
   }
 
   return { loading, error, handleFinish: () => void run() };

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { maskPhone } from '@/shell/format';
 import { routes } from '@/shell/routes';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { Button } from '@/shell/ui';
 
 import { loadMotoristaStep, saveMotoristaStep } from '../draftStore';
@@ -15,7 +16,7 @@ export function GeralDataPage() {
   const [phone, setPhone] = useState('');
   const [nameError, setNameError] = useState(false);
   const [phoneError, setPhoneError] = useState(false);
-  const inFlight = useRef(false);
+  const { run } = useGuardedTask();
 
   function changeName(text: string) {
     setName(text);
@@ -34,17 +35,14 @@ export function GeralDataPage() {
     const badPhone = !isPhoneValid(phone);
     setNameError(badName);
     setPhoneError(badPhone);
-    if (badName || badPhone || inFlight.current) return;
-    inFlight.current = true;
-    try {
+    if (badName || badPhone) return;
+    await run(async () => {
       const record = { name, phone: storedPhone(phone) };
       console.log('Saving STEP1 data', record);
       await saveMotoristaStep('STEP1', record);
       console.log('Saved STEP1 from storage', await loadMotoristaStep('STEP1'));
       router.push(routes.signup.personalData);
-    } finally {
-      inFlight.current = false;
-    }
+    });
   }
 
   return (

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { maskBirthDate, maskCPF } from '@/shell/format';
 import { routes } from '@/shell/routes';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { colors } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
@@ -18,7 +19,7 @@ export function PersonalDataPage() {
   const [birthDate, setBirthDate] = useState('');
   const [cpfError, setCpfError] = useState(false);
   const [birthDateError, setBirthDateError] = useState(false);
-  const inFlight = useRef(false);
+  const { run } = useGuardedTask();
 
   function changeCpf(text: string) {
     const masked = maskCPF(text);
@@ -37,14 +38,11 @@ export function PersonalDataPage() {
     const badDate = !isBirthDateValid(birthDate);
     setCpfError(badCpf);
     setBirthDateError(badDate);
-    if (badCpf || badDate || inFlight.current) return;
-    inFlight.current = true;
-    try {
+    if (badCpf || badDate) return;
+    await run(async () => {
       await saveMotoristaStep('STEP2', { cpf, birthDate });
       router.push(routes.signup.activeLocation);
-    } finally {
-      inFlight.current = false;
-    }
+    });
   }
 
   return (

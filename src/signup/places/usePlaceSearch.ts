@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { useLatestRun } from '@/shell/useLatestRun';
 
 import { fetchPlaceDetails, fetchPlaces, PLACES_DEBOUNCE_MS, type PlaceDetails, type PlaceSuggestion } from './placesApi';
@@ -24,7 +25,7 @@ export function usePlaceSearch(onPlace: (place: PlaceDetails) => void, isActive:
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const runs = useLatestRun();
   const { isMounted } = runs;
-  const picking = useRef(false);
+  const { run: oneLookup } = useGuardedTask();
 
   // Runs on the screen's first draw too, which empties the list without a request.
   useEffect(() => {
@@ -44,19 +45,16 @@ export function usePlaceSearch(onPlace: (place: PlaceDetails) => void, isActive:
   }, [text, runs]);
 
   const pick = useCallback(
-    async (suggestion: PlaceSuggestion) => {
-      if (picking.current) return;
-      picking.current = true;
-      try {
-        const place = await fetchPlaceDetails(suggestion.placeId);
-        if (isMounted() && isActive()) onPlace(place);
-      } catch (error) {
-        console.warn('Place details failed', error instanceof Error ? error.name : 'unknown');
-      } finally {
-        picking.current = false;
-      }
-    },
-    [isActive, isMounted, onPlace],
+    (suggestion: PlaceSuggestion) =>
+      oneLookup(async () => {
+        try {
+          const place = await fetchPlaceDetails(suggestion.placeId);
+          if (isMounted() && isActive()) onPlace(place);
+        } catch (error) {
+          console.warn('Place details failed', error instanceof Error ? error.name : 'unknown');
+        }
+      }),
+    [isActive, isMounted, onPlace, oneLookup],
   );
 
   return { text, setText, suggestions, pick };

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
 
 import { requestCameraPermission, takePhoto } from '@/platform/camera';
 import { pickDocument } from '@/platform/documentPicker';
 import { showAlert } from '@/platform/alert';
 import { requestJson } from '@/shell/request';
 import { routeParams, routes } from '@/shell/routes';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 
 import { failureOf } from '../failureText';
 import { storedToken } from '../storedToken';
@@ -44,28 +44,24 @@ export interface ResendActions {
  * a second press in the same frame is turned away before any render.
  */
 export function useResendActions(reason: RejectionReason | null): ResendActions {
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run: guarded } = useGuardedTask();
 
   async function run(logLabel: string, obtain: () => Promise<string | null>): Promise<void> {
     const kinds = reason ? mapReasonToTypes(reason) : null;
-    if (!kinds || inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    // Read once, before anything is sent: a refusal that rejects the session
-    // removes the stored record, and its text may still echo the token.
-    const token = await storedToken();
-    try {
-      const uri = await obtain();
-      if (uri) await send(uri, kinds, token);
-    } catch (error) {
-      const failure = failureOf(error, [token]);
-      console.error(logLabel, { status: failure.status, message: failure.text });
-      showAlert('Erro', failure.text || FALLBACK);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
+    if (!kinds) return;
+    await guarded(async () => {
+      // Read once, before anything is sent: a refusal that rejects the session
+      // removes the stored record, and its text may still echo the token.
+      const token = await storedToken();
+      try {
+        const uri = await obtain();
+        if (uri) await send(uri, kinds, token);
+      } catch (error) {
+        const failure = failureOf(error, [token]);
+        console.error(logLabel, { status: failure.status, message: failure.text });
+        showAlert('Erro', failure.text || FALLBACK);
+      }
+    });
   }
 
   return {

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { maskChassis, maskRenavam, maskYearFabMod, validateChassis, validateRenavam } from '@/shell/format';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
+import { useGuardedTask } from '@/shell/step/useGuardedTask';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
@@ -72,7 +73,7 @@ export function VehicleDataForm({ colorOptions, onNext, headerTitle, emphasis = 
   const [picker, setPicker] = useState<Picker>(null);
   const [renavamError, setRenavamError] = useState(false);
   const [chassisError, setChassisError] = useState(false);
-  const inFlight = useRef(false);
+  const { run } = useGuardedTask();
 
   const set = (patch: Partial<VehicleFields>) => setFields((current) => ({ ...current, ...patch }));
 
@@ -98,17 +99,16 @@ export function VehicleDataForm({ colorOptions, onNext, headerTitle, emphasis = 
   }
 
   async function handleNext() {
-    if (!isVehicleComplete(fields) || inFlight.current) return;
-    const errors = vehicleErrors(fields);
-    setRenavamError(errors.renavam);
-    setChassisError(errors.chassis);
-    if (errors.renavam || errors.chassis) return;
-    inFlight.current = true;
-    try {
+    if (!isVehicleComplete(fields)) return;
+    // The checks run under the guard: a press while the fields are being
+    // handed on leaves their messages as they are.
+    await run(async () => {
+      const errors = vehicleErrors(fields);
+      setRenavamError(errors.renavam);
+      setChassisError(errors.chassis);
+      if (errors.renavam || errors.chassis) return;
       await onNext(fields);
-    } finally {
-      inFlight.current = false;
-    }
+    });
   }
 
   const options = picker === 'brand' ? VEHICLE_BRANDS : picker === 'model' ? modelsOf(fields.brand) : colorOptions;
