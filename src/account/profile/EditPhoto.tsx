@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { requestCameraPermission, takePhoto } from '@/platform/camera';
 import { pickImage, requestLibraryPermission, type ImagePickOptions, type PickedFile } from '@/platform/imagePicker';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { colors, fontFamily } from '@/shell/theme';
 import { SheetModal } from '@/shell/ui';
 

@@ -6,7 +6,7 @@ import type { Coords, GeocodedAddress } from '@/shell/device/useLocation';
 import { maskPhone } from '@/shell/format';
 import type { Obj } from '@/shell/read';
 import { useAuth } from '@/shell/session/authContext';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { useLatestRun } from '@/shell/useLatestRun';
 import { uploadDocument, type Favourite } from '@/signup';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { useIsMounted } from '@/shell/useLatestRun';
 
 import { sendRideReport, type ReportContact } from './rideReportApi';

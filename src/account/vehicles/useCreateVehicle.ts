@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { useDocuments } from '@/signup/DocumentsProvider';
 import { uploadDocument } from '@/signup/uploadDocument';
 

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { maskAccount, maskAgency, maskCPF } from '@/shell/format';
 import { useAuth } from '@/shell/session/authContext';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { useLatestRun } from '@/shell/useLatestRun';
 
 import {

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { acceptPartnerRide, acceptRide } from '@/rides/api/rideApi';
 import { stopBackgroundUpdates } from '@/rides/location/backgroundUpdates';
 import { useAuth } from '@/shell/session/authContext';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 
 import { loadActiveRide } from './restoreRide';
 import { acceptedRide, tripFromRide } from './rideMerges';

@@ -8,7 +8,7 @@ import { useTrip } from '@/rides/ride/tripContext';
 import { failureMessage } from '@/shell/failure';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 
 /**
  * The driver's cancellation from the trip screen: the reason modal, the call

@@ -5,7 +5,7 @@ import { openGoogleMaps, openWaze } from '@/rides/navigation/outsideNavigation';
 import { sameRideId, type DriverRide } from '@/rides/ride/rideRecord';
 import { useTrip, type NavigationApp } from '@/rides/ride/tripContext';
 import { useAuth } from '@/shell/session/authContext';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 
 import {
   ACTIONS,

@@ -8,7 +8,7 @@ import { errorText } from '@/shell/failure';
 import { formatName } from '@/shell/format';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { colors, radius, spacing, typeScale } from '@/shell/theme';
 import { DoubleConfirmationModal, DriverPicture, MenuGroup, type DriverPictureProps, type MenuIconName } from '@/shell/ui';
 

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { routes, routeParams } from '@/shell/routes';
 import { Button } from '@/shell/ui';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 
 import { requestResetCode } from './resetApi';
 

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { useCountdown } from './CodeInput';
 import type { CodeStepProps } from './CodeStep';
-import { useGuardedTask } from './useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 
 const RESEND_FAILED = 'Erro ao reenviar o código. Tente novamente.';
 

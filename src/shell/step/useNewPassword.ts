@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { NewPasswordFieldsProps } from './NewPasswordFields';
 import { isPasswordAccepted, passwordRules } from './PasswordChecks';
-import { useGuardedTask } from './useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 
 export interface NewPassword {
   /** The two fields' values and handlers, for `NewPasswordFields`. */

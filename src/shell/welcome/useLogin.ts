@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useAuth, type LoginErrors } from '@/shell/session/authContext';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import type { UserProfile } from '@/shell/types';
 
 import { destinationAfterLogin, loginErrorsFrom } from './loginRules';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useLocation } from '@/shell/device/useLocation';
 import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { useLatestRun } from '@/shell/useLatestRun';
 import { Button } from '@/shell/ui';
 

@@ -5,7 +5,7 @@ import { useLocation, type Coords } from '@/shell/device/useLocation';
 import { firstParam } from '@/shell/read';
 import { routeParams, routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { Button } from '@/shell/ui';
 
 import { saveMotoristaStep } from '../draftStore';

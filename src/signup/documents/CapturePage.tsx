@@ -7,7 +7,7 @@ import { requestCameraPermission, takePhoto } from '@/platform/camera';
 import { pickDocument } from '@/platform/documentPicker';
 import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 import { useIsMounted } from '@/shell/useLatestRun';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { routeParams, routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 
 import type { DocumentUris } from '../DocumentsProvider';
 import { failureOf } from '../failureText';

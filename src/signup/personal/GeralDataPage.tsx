@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { maskPhone } from '@/shell/format';
 import { routes } from '@/shell/routes';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { Button } from '@/shell/ui';
 
 import { loadMotoristaStep, saveMotoristaStep } from '../draftStore';

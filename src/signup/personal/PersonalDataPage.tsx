@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { maskBirthDate, maskCPF } from '@/shell/format';
 import { routes } from '@/shell/routes';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { colors } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { useLatestRun } from '@/shell/useLatestRun';
 
 import { fetchPlaceDetails, fetchPlaces, PLACES_DEBOUNCE_MS, type PlaceDetails, type PlaceSuggestion } from './placesApi';

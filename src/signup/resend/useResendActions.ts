@@ -5,7 +5,7 @@ import { pickDocument } from '@/platform/documentPicker';
 import { showAlert } from '@/platform/alert';
 import { requestJson } from '@/shell/request';
 import { routeParams, routes } from '@/shell/routes';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 
 import { failureOf } from '../failureText';
 import { storedToken } from '../storedToken';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { maskChassis, maskRenavam, maskYearFabMod, validateChassis, validateRenavam } from '@/shell/format';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
-import { useGuardedTask } from '@/shell/step/useGuardedTask';
+import { useGuardedTask } from '@/shell/useGuardedTask';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 
