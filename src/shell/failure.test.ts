@@ -1,4 +1,4 @@
-import { errorText, failureMessage } from './failure';
+import { blankValues, errorText, failureMessage, markSent } from './failure';
 
 describe('failureMessage', () => {
   it.each([
@@ -19,5 +19,22 @@ describe('errorText', () => {
     [{ status: 500 }, '[object Object]'],
   ])('of %p is %p', (error, expected) => {
     expect(errorText(error)).toBe(expected);
+  });
+
+  it('blanks what the request sent, whether marked on the failure or named by the caller', () => {
+    const error = new Error('CPF 123.456.789-09 de Ana já tem a conta 12345-6 (tok-1)');
+    markSent(error, { holderCpf: '123.456.789-09', holder: { name: 'Ana' } });
+
+    expect(errorText(error, 'tok-1', { account: '12345-6' })).toBe(
+      'CPF [redacted] de [redacted] já tem a conta [redacted] ([redacted])',
+    );
+    // The values stay off the error object, so printing it lists none of them.
+    expect(JSON.stringify(Object.entries(error))).not.toContain('Ana');
+  });
+});
+
+describe('blankValues', () => {
+  it('blanks the longer of two overlapping values whole', () => {
+    expect(blankValues('conta 12345-6', ['12345', '12345-6'], '***')).toBe('conta ***');
   });
 });

@@ -5,7 +5,6 @@ import {
   API_URL,
   ApiError,
   apiPath,
-  bodyValues,
   registerLogout,
   requestJson,
   requestJsonSilent,
@@ -13,6 +12,7 @@ import {
   unregisterLogout,
 } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
+import { bodyValues, errorText } from '@/shell/failure';
 import { answerInTurn, type ScriptedReply } from '@/testing/scriptedFetch';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreStandIn'));
@@ -331,6 +331,8 @@ describe('the error log line and the request body', () => {
     for (const value of ['1234-5', '123.456.789-09', 'Ana Aprovada', '12345-6', '341']) {
       expect(printed).not.toContain(value);
     }
+    // A screen's own log line of the same failure is blanked too.
+    expect(errorText(error)).toBe('conta [redacted] de [redacted] ([redacted]) na agência [redacted], banco [redacted] recusada');
   });
 
   it.each<[string, unknown, string[]]>([

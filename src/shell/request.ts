@@ -5,6 +5,7 @@
 // thrown as `ApiError`, the forced logout or not); calls whose failures read
 // differently take the answer from `sendRequest` and read it themselves.
 import { config } from '@/shell/config';
+import { blankValues, bodyValues, markSent } from '@/shell/failure';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 import * as secureStorage from '@/platform/secureStorage';
 
@@ -231,51 +232,6 @@ export interface RequestOptions {
 }
 
 const TOKEN_PHRASES = ['token inválido', 'token invalido', 'token expir'];
-const SECRET_FIELD = /password|senha|token/i;
-
-/**
- * The secrets this request carries: its token and any body member named like a
- * password or a token. An error answer that echoes one of them is logged with
- * it blanked out.
- */
-function secretsOf(options: RequestOptions): string[] {
-  const secrets: string[] = [];
-  if (usableToken(options.token)) secrets.push(options.token);
-  const body = options.body;
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-      if (SECRET_FIELD.test(key) && typeof value === 'string' && value !== '') secrets.push(value);
-    }
-  }
-  return secrets;
-}
-
-/**
- * Every value a request body carries (texts and numbers, at any depth). An
- * error answer may repeat what was sent (a bank account, a CPF), and the log
- * line must not: each of these is blanked in it, as the secrets are.
- */
-export function bodyValues(body: unknown): string[] {
-  const values: string[] = [];
-  const visit = (value: unknown, depth: number) => {
-    if (typeof value === 'string') {
-      if (value !== '') values.push(value);
-    } else if (typeof value === 'number') {
-      if (Number.isFinite(value)) values.push(String(value));
-    } else if (value !== null && typeof value === 'object' && depth < 20) {
-      for (const member of Object.values(value as Record<string, unknown>)) visit(member, depth + 1);
-    }
-  };
-  visit(body, 0);
-  return values;
-}
-
-function redact(text: string, secrets: string[]): string {
-  // Longest first, so a value inside a longer one cannot leave part of it.
-  return [...secrets]
-    .sort((a, b) => b.length - a.length)
-    .reduce((out, secret) => out.split(secret).join('[redacted]'), text);
-}
 
 function isSessionRejected(status: number, message: string): boolean {
   if (status === 401) return true;
@@ -310,17 +266,23 @@ async function send<T>(path: string, options: RequestOptions, forcesLogout: bool
   }
 
   const message = errorMessage(answer.json, answer.text);
+  // An error answer may repeat what was sent (the token, a bank account, a
+  // CPF): the log line blanks each of them, and so does every later log line
+  // of this failure (`errorText`).
+  const sent = bodyValues([usableToken(options.token) ? options.token : '', options.body]);
   console.error('API error', {
     url,
     status: answer.status,
     statusText: answer.statusText,
-    body: redact(answer.text, [...secretsOf(options), ...bodyValues(options.body)]),
+    body: blankValues(answer.text, sent),
   });
 
   if (forcesLogout && isSessionRejected(answer.status, message)) {
     await forceLogout();
   }
-  throw new ApiError(message, answer.status);
+  const error = new ApiError(message, answer.status);
+  markSent(error, sent);
+  throw error;
 }
 
 /**

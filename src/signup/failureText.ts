@@ -1,6 +1,7 @@
 // What a failed sign-up request shows and logs: the error's own message with
 // every secret of the moment (the chosen password, a token) blanked out, since
 // a backend may echo what it was sent. Never a request or answer body.
+import { blankValues } from '@/shell/failure';
 
 export interface Failure {
   /** The message, secrets blanked; empty when the error carried none. */
@@ -10,9 +11,10 @@ export interface Failure {
 }
 
 export function blankSecrets(text: string, secrets: readonly (string | null | undefined)[]): string {
-  return secrets.reduce<string>(
-    (out, secret) => (typeof secret === 'string' && secret !== '' ? out.split(secret).join('***') : out),
+  return blankValues(
     text,
+    secrets.filter((secret): secret is string => typeof secret === 'string'),
+    '***',
   );
 }
 
