@@ -548,6 +548,18 @@ describe('refreshProfile', () => {
     expect(result.current.isLoading).toBe(false);
   });
 
+  it('reads the user status past a driver status that is no text', async () => {
+    const { result } = await signedIn({ ...approvedDriver, driver: { id: 5, status: 'PENDING' } });
+    reply(PROFILE, { status: 200, body: { user: { ...approvedDriver, status: 'PENDING', driver: { id: 5, status: 42 } } } });
+
+    await act(async () => {
+      await result.current.refreshProfile();
+    });
+
+    // "42" would count as approved and open the home area to a driver under review.
+    expect(result.current.driverStatus).toBe('PENDING');
+  });
+
   it('a failure gives null and keeps the session', async () => {
     const { result } = await signedIn();
     reply(PROFILE, { status: 500, body: { error: 'falhou' } });
