@@ -832,6 +832,64 @@ describe('forced logout', () => {
   });
 });
 
+describe('the stored rejection reason', () => {
+  const REASON_KEY = '@tavix-driver:resend-feedback';
+  // What a driver leaves on the phone besides the session; only the reason goes with it.
+  const kept: [string, string][] = [
+    ['@tavix:cadastro:STEP1', '{"name":"Nova"}'],
+    ['@tavix-driver:current-ride-id', '77'],
+    ['@tavix-driver:driver-online-status', 'true'],
+    ['@tavix-driver:navigation-app', 'waze'],
+    ['@tavix-driver:last-map-center', '{"latitude":-23.5,"longitude":-46.6}'],
+  ];
+
+  async function leftOnThePhone(): Promise<Record<string, string | null>> {
+    return Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+  }
+
+  it.each<[string, (session: AuthContextValue) => Promise<unknown>]>([
+    [
+      'a logout',
+      (session) => {
+        reply(LOGOUT, { status: 200 });
+        return session.logout();
+      },
+    ],
+    ['a forced logout', async () => triggerLogout()],
+    [
+      'another driver signing in',
+      (session) => {
+        const other: UserProfile = { id: 40, role: 'DRIVER', driver: { id: 9, status: 'REJECTED_TEMP' } };
+        reply(LOGIN, { status: 200, body: { token: 'other-token', user: other } });
+        return session.login('bia@x.com', 'Senha#456');
+      },
+    ],
+  ])('goes with %s, and nothing else does', async (_, end) => {
+    const { result } = await signedIn();
+    await AsyncStorage.multiSet([[REASON_KEY, 'document_illegible'], ...kept]);
+
+    await act(async () => {
+      await end(result.current);
+    });
+
+    expect(await AsyncStorage.getItem(REASON_KEY)).toBeNull();
+    expect(await leftOnThePhone()).toEqual(Object.fromEntries(kept));
+  });
+
+  it('a store that fails to remove it only logs a warning', async () => {
+    const { result } = await signedIn();
+    reply(LOGOUT, { status: 200 });
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('io'));
+
+    await act(async () => {
+      await expect(result.current.logout()).resolves.toBeUndefined();
+    });
+
+    expect(warned('Falha ao remover o motivo de reprovação salvo')).toBe(true);
+    expect(replace).toHaveBeenCalledWith('/(auth)/welcome');
+  });
+});
+
 it('useAuth outside the provider fails', () => {
   expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within AuthProvider');
 });
