@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { devserver, eventually, openApp, signIn, useSuiteBrowser, waitForPath } from './support';
+import { APP_URL, devserver, eventually, openApp, signIn, useSuiteBrowser, waitForPath } from './support';
 
 
 interface PickedFile {
@@ -225,6 +225,14 @@ describe('the driver sign-up, end to end', () => {
           (polls) => polls.filter((request) => request.headers.authorization === `Bearer ${token}`).length >= 2,
         );
 
+        // The finished steps have left the stack: back from the review is the welcome screen.
+        await page.goBack();
+        await visible(page, 'Cadastrar-se');
+        assert.equal(await page.getByText('Enviar documentos', { exact: true }).count(), 0, 'no step is left beneath');
+
+        // Opened again, the app finds the driver under review, and follows it to the approval.
+        await page.goto(`${APP_URL}/`);
+        await visible(page, 'Em análise');
         await devserver.control('drivers/status', { body: { email, status: 'APPROVED' } });
         await waitForPath(page, '/home');
       } finally {
@@ -264,6 +272,9 @@ describe('the driver sign-up, end to end', () => {
         await visible(page, 'Nova Motorista');
         await eventually(() => draftKeys(page), (keys) => keys.length === 0);
         assert.equal(await sessionToken(page), null);
+        await page.goBack();
+        await visible(page, 'Cadastrar-se');
+        assert.equal(await page.getByText('Enviar documentos', { exact: true }).count(), 0, 'no step is left beneath');
         const driverPosts = (await devserver.requests()).filter((request) => request.path === '/api/driver');
         assert.equal(driverPosts.length, 2, 'the registration was sent again after the refusal');
         assert.equal((await uploads()).length, 1 + 0 + 4 + 4, 'each press uploads the four files again');

@@ -90,9 +90,13 @@ describe('the session check', () => {
 
   it.each<[string, ScriptedReply, string | null, boolean]>([
     ['a valid token', { status: 200, body: '{"valid":true}' }, VALID, false],
+    ['a valid token given as text', { status: 200, body: '{"valid":"true"}' }, VALID, false],
     ['a token the backend denies', { status: 200, body: '{"valid":false}' }, INVALID, true],
-    ['an answer without valid', { status: 200, body: '{"ok":true}' }, INVALID, true],
-    ['an answer whose valid is not true', { status: 200, body: '{"valid":"sim"}' }, INVALID, true],
+    ['a token denied as text', { status: 200, body: '{"valid":"false"}' }, INVALID, true],
+    ['an answer without valid', { status: 200, body: '{"ok":true}' }, null, false],
+    ['an answer whose valid is another text', { status: 200, body: '{"valid":"sim"}' }, null, false],
+    ['an answer whose valid is null', { status: 200, body: '{"valid":null}' }, null, false],
+    ['an answer whose valid is a number', { status: 200, body: '{"valid":0}' }, null, false],
     ['an empty answer', { status: 200, body: '' }, null, false],
     ['an answer that is not JSON', { status: 200, body: 'ok' }, null, false],
     ['a server error', { status: 500, body: '{"message":"boom"}' }, null, false],

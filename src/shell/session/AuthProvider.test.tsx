@@ -548,6 +548,18 @@ describe('refreshProfile', () => {
     expect(result.current.isLoading).toBe(false);
   });
 
+  it('reads the user status past a driver status that is no text', async () => {
+    const { result } = await signedIn({ ...approvedDriver, driver: { id: 5, status: 'PENDING' } });
+    reply(PROFILE, { status: 200, body: { user: { ...approvedDriver, status: 'PENDING', driver: { id: 5, status: 42 } } } });
+
+    await act(async () => {
+      await result.current.refreshProfile();
+    });
+
+    // "42" would count as approved and open the home area to a driver under review.
+    expect(result.current.driverStatus).toBe('PENDING');
+  });
+
   it('a failure gives null and keeps the session', async () => {
     const { result } = await signedIn();
     reply(PROFILE, { status: 500, body: { error: 'falhou' } });
@@ -817,6 +829,64 @@ describe('forced logout', () => {
 
     expect(removeItem).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the stored rejection reason', () => {
+  const REASON_KEY = '@tavix-driver:resend-feedback';
+  // What a driver leaves on the phone besides the session; only the reason goes with it.
+  const kept: [string, string][] = [
+    ['@tavix:cadastro:STEP1', '{"name":"Nova"}'],
+    ['@tavix-driver:current-ride-id', '77'],
+    ['@tavix-driver:driver-online-status', 'true'],
+    ['@tavix-driver:navigation-app', 'waze'],
+    ['@tavix-driver:last-map-center', '{"latitude":-23.5,"longitude":-46.6}'],
+  ];
+
+  async function leftOnThePhone(): Promise<Record<string, string | null>> {
+    return Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+  }
+
+  it.each<[string, (session: AuthContextValue) => Promise<unknown>]>([
+    [
+      'a logout',
+      (session) => {
+        reply(LOGOUT, { status: 200 });
+        return session.logout();
+      },
+    ],
+    ['a forced logout', async () => triggerLogout()],
+    [
+      'another driver signing in',
+      (session) => {
+        const other: UserProfile = { id: 40, role: 'DRIVER', driver: { id: 9, status: 'REJECTED_TEMP' } };
+        reply(LOGIN, { status: 200, body: { token: 'other-token', user: other } });
+        return session.login('bia@x.com', 'Senha#456');
+      },
+    ],
+  ])('goes with %s, and nothing else does', async (_, end) => {
+    const { result } = await signedIn();
+    await AsyncStorage.multiSet([[REASON_KEY, 'document_illegible'], ...kept]);
+
+    await act(async () => {
+      await end(result.current);
+    });
+
+    expect(await AsyncStorage.getItem(REASON_KEY)).toBeNull();
+    expect(await leftOnThePhone()).toEqual(Object.fromEntries(kept));
+  });
+
+  it('a store that fails to remove it only logs a warning', async () => {
+    const { result } = await signedIn();
+    reply(LOGOUT, { status: 200 });
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('io'));
+
+    await act(async () => {
+      await expect(result.current.logout()).resolves.toBeUndefined();
+    });
+
+    expect(warned('Falha ao remover o motivo de reprovação salvo')).toBe(true);
+    expect(replace).toHaveBeenCalledWith('/(auth)/welcome');
   });
 });
 

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import * as keyValueStore from '@/platform/keyValueStore';
 import * as secureStorage from '@/platform/secureStorage';
 import { getUserProfile, loginUser, logoutUser } from '@/shell/authApi';
 import { failureMessage } from '@/shell/failure';
@@ -23,7 +24,7 @@ import {
   resolveDriverStatus,
   withProfileFields,
 } from '@/shell/session/sessionRecord';
-import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
+import { AUTH_STORAGE_KEY, RESEND_FEEDBACK_KEY } from '@/shell/sessionKeys';
 import type { DriverStatus, PersistedAuth, UserProfile } from '@/shell/types';
 
 const WELCOME_ROUTE = routes.authWelcome;
@@ -57,6 +58,19 @@ function describeForLog(error: unknown, secrets: string[]): string {
 
 function writeRecord(record: PersistedAuth): Promise<void> {
   return secureStorage.setItem(AUTH_STORAGE_KEY, JSON.stringify(record));
+}
+
+/**
+ * The last rejection reason belongs to the driver whose session it was kept
+ * in: on a shared phone the next driver must never be shown it, nor asked for
+ * that document. Every other stored key outlives the session. Never fails.
+ */
+async function forgetRejectionReason(): Promise<void> {
+  try {
+    await keyValueStore.removeItem(RESEND_FEEDBACK_KEY);
+  } catch (error) {
+    console.warn('[AuthContext] Falha ao remover o motivo de reprovação salvo', error);
+  }
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -204,6 +218,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
         clearSession();
       } finally {
+        await forgetRejectionReason();
         endLoading();
         if (navigate) {
           try {
@@ -264,6 +279,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           throw new Error('Token ausente no login');
         }
 
+        // A reason kept from an earlier session is not this driver's; the
+        // backend's own feedback opens the resubmission when there is one.
+        await forgetRejectionReason();
         const record = buildRecord(token, profile, new Date());
         await writeRecord(record);
         setRecord(record);

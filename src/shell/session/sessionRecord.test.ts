@@ -61,15 +61,30 @@ describe('resolveDriverStatus', () => {
   it.each<[string, UserProfile | null, string | null]>([
     ['a driver object status', { driver: { status: 'APPROVED', state: 'X' }, status: 'USER' }, 'APPROVED'],
     ['a driver object state', { driver: { state: 'PENDING' }, status: 'USER' }, 'PENDING'],
-    ['a driver object with neither is null, never the user status', { driver: {}, status: 'USER' }, null],
+    ['the user status when the driver has neither', { driver: {}, status: 'USER' }, 'USER'],
     ['the first element of a list', { driver: [{ status: 'REJECTED' }, { status: 'APPROVED' }] }, 'REJECTED'],
     ['the state of the first element', { driver: [{ state: 'REJECTED_TEMP' }] }, 'REJECTED_TEMP'],
-    ['an empty list', { driver: [], status: 'USER' }, null],
+    ['the user status after an empty list', { driver: [], status: 'USER' }, 'USER'],
     ['the user status without a driver', { status: 'ACTIVE', driverStatus: 'X' }, 'ACTIVE'],
     ['the user driverStatus last', { driverStatus: 'PENDING' }, 'PENDING'],
     ['the backend letters as they are', { driver: { status: 'pending' } }, 'pending'],
     ['no user', null, null],
   ])('%s', (_, user, status) => {
+    expect(resolveDriverStatus(user)).toBe(status);
+  });
+
+  // No status lets the driver in as approved, so a status the app cannot read
+  // must give way to the next one rather than end the search.
+  it.each<[string, unknown, string | null]>([
+    ['a number as the driver status', { driver: { status: 42 }, status: 'PENDING' }, 'PENDING'],
+    ['a number, then the driver state', { driver: { status: 42, state: 'REJECTED' }, status: 'APPROVED' }, 'REJECTED'],
+    ['an object as the driver status', { driver: { status: { code: 'APPROVED' } }, driverStatus: 'PENDING' }, 'PENDING'],
+    ['an empty driver status', { driver: { status: '', state: '  ' }, status: 'PENDING' }, 'PENDING'],
+    ['true as the user status', { status: true, driverStatus: 'PENDING' }, 'PENDING'],
+    ['a list entry that is not an object', { driver: [42], status: 'PENDING' }, 'PENDING'],
+    ['nothing readable anywhere', { driver: { status: 42 }, status: 7 }, null],
+    ['a user that is not an object', 'PENDING', null],
+  ])('passes over %s', (_, user, status) => {
     expect(resolveDriverStatus(user)).toBe(status);
   });
 });

@@ -73,18 +73,31 @@ export function buildAuthUser(user: UserProfile): AuthUser {
   return { ...user, name: textOrNull(name), avatarUrl: resolveAvatarUrl(user) };
 }
 
-/** The approval status in the backend's own letters, or null. */
-export function resolveDriverStatus(user: UserProfile | null | undefined): DriverStatus | null {
+/** Only a non-empty text is a status; a number, an object or a blank says nothing. */
+function usableStatus(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * The approval status in the backend's own letters, or null: the first usable
+ * one of the driver's `status` and `state` (the first listed driver's, for a
+ * list) and then the user's `status` and `driverStatus`. The one reader of the
+ * status, for the gates, the login sheet and the approval screen alike: since
+ * no status at all lets the driver in as approved, a driver's status the app
+ * cannot read must not hide a user's "PENDING".
+ */
+export function resolveDriverStatus(user: unknown): DriverStatus | null {
   try {
-    if (!user) return null;
-    const driver: unknown = user.driver;
-    if (driver === undefined || driver === null) {
-      return textOrNull(user.status ?? user.driverStatus);
+    if (!isObject(user)) return null;
+    const driver = driverOf(user as UserProfile);
+    const candidates: unknown[] = [driver?.status, driver?.state, user.status, user.driverStatus];
+    for (const candidate of candidates) {
+      const status = usableStatus(candidate);
+      if (status !== null) return status;
     }
-    const first: unknown = Array.isArray(driver) ? driver[0] : driver;
-    if (!isObject(first)) return null;
-    return textOrNull(first.status ?? first.state);
+    return null;
   } catch {
+    // A member that cannot even be read is no status.
     return null;
   }
 }

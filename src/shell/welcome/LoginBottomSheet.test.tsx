@@ -208,6 +208,12 @@ describe('LoginBottomSheet', () => {
       ['PENDING', 'PENDING', null, AWAITING],
       ['Rejected in mixed case', 'Rejected', null, AWAITING],
       ['an empty login status, pending in the profile', '', { driver: { status: 'pending' } }, AWAITING],
+      [
+        'no login status, a driver status that is no text and a pending user',
+        null,
+        { status: 'PENDING', driver: { status: 42 as unknown as string } },
+        AWAITING,
+      ],
     ])('routes %s', async (_label, loginStatus, profile, target) => {
       await renderSheet(
         fakeSession({

@@ -5,6 +5,7 @@ import type { Href } from 'expo-router';
 import { isObject } from '@/shell/read';
 import { routeParams, routes } from '@/shell/routes';
 import type { LoginErrors } from '@/shell/session/authContext';
+import { resolveDriverStatus } from '@/shell/session/sessionRecord';
 import type { DriverProfile, UserProfile } from '@/shell/types';
 
 function jsonText(value: object): string {
@@ -37,12 +38,10 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== '';
 }
 
-/** The status to route by: the login's own answer first, then the fresh profile's. */
+/** The status to route by: the login's own answer first, then the fresh profile's, read as the session reads it. */
 export function statusAfterLogin(loginStatus: string | null | undefined, profile: UserProfile | null): string | null {
   if (present(loginStatus)) return String(loginStatus).toUpperCase();
-  const driverStatus = driverOf(profile)?.status;
-  if (present(driverStatus)) return String(driverStatus).toUpperCase();
-  return null;
+  return resolveDriverStatus(profile)?.toUpperCase() ?? null;
 }
 
 function reviewerFeedback(profile: UserProfile | null): string | null {

@@ -195,6 +195,21 @@ describe('AwaitingApprovalPage', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['PENDING', 'Em análise', 2],
+    ['REJECTED', 'Cadastro Reprovado', 1],
+  ])('reads the user status %s past a driver status that is no text', async (status, card, asked) => {
+    const backend = manualRefresh();
+    await open(driver('PENDING'), backend.refresh);
+
+    await backend.answer({ status, driver: { status: 42 as unknown as string } });
+    await tick();
+
+    expect(screen.getByText(card)).toBeOnTheScreen();
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(backend.refresh).toHaveBeenCalledTimes(asked);
+  });
+
   it('shows an approved driver the approval and opens home from its button', async () => {
     const backend = manualRefresh();
     await open(driver('APPROVED'), backend.refresh);
@@ -216,6 +231,27 @@ describe('AwaitingApprovalPage', () => {
       }
       expect(screen.getByText('Em análise')).toBeOnTheScreen();
       expect(router.push).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, UserProfile]>([
+      ['an empty reason', driver('REJECTED_TEMP', '')],
+      ['no reason', { name: 'Joana Prado', driver: { name: 'Joana Maria Prado', status: 'REJECTED_TEMP' } }],
+      ['a null reason', driver('REJECTED_TEMP', null)],
+    ])('keeps a temporary rejection with %s as pending and goes on asking', async (_case, answer) => {
+      const backend = manualRefresh();
+      await open(driver('REJECTED_TEMP', 'document_illegible'), backend.refresh, { submitted: '1' });
+
+      await backend.answer(answer);
+      await tick();
+      expect(backend.refresh).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('Em análise')).toBeOnTheScreen();
+      expect(screen.queryByText('Cadastro Reprovado')).toBeNull();
+
+      // Only a reason not seen before is another rejection.
+      await backend.answer(driver('REJECTED_TEMP', 'selfie_mismatch'));
+      expect(screen.getByText('Cadastro Reprovado')).toBeOnTheScreen();
+      expect(router.push).toHaveBeenCalledTimes(1);
+      expect(router.push).toHaveBeenCalledWith({ pathname: RESEND, params: { reason: 'selfie_mismatch' } });
     });
 
     it('shows a second temporary rejection, after the review moved on, as a rejection', async () => {

@@ -4,10 +4,10 @@ import {
   cardFor,
   greetingName,
   noteReading,
-  profileStatus,
   readAwaitingParams,
-  sessionStatus,
   startWatch,
+  statusOf,
+  tempIsPending,
   type StatusReading,
 } from './approvalStatus';
 
@@ -27,27 +27,19 @@ describe('cardFor', () => {
 });
 
 describe('where the status is read', () => {
-  it.each<[string, UserProfile, StatusReading | null]>([
+  it.each<[string, UserProfile | null, StatusReading | null]>([
     ['the driver object, upper-cased', { driver: { status: 'approved' } }, { status: 'APPROVED', feedback: null }],
     ['the driver state without a status', { driver: { state: 'PENDING' } }, { status: 'PENDING', feedback: null }],
     ['the first listed driver', { driver: [{ status: 'REJECTED_TEMP', feedback: 'cnh_invalid' }, { status: 'APPROVED' }] }, { status: 'REJECTED_TEMP', feedback: 'cnh_invalid' }],
     ['the user without a driver', { status: 'PENDING' }, { status: 'PENDING', feedback: null }],
     ['the user driverStatus without a status', { driverStatus: 'ACTIVE' }, { status: 'ACTIVE', feedback: null }],
-    ['a driver without any status (the user status is not read)', { driver: {}, status: 'APPROVED' }, null],
+    ['the user status when the driver has none', { driver: {}, status: 'PENDING' }, { status: 'PENDING', feedback: null }],
+    ['the user status past a driver status that is no text', { driver: { status: 42 as unknown as string }, status: 'PENDING' }, { status: 'PENDING', feedback: null }],
     ['an empty feedback counts as none', { driver: { status: 'REJECTED_TEMP', feedback: '' } }, { status: 'REJECTED_TEMP', feedback: null }],
     ['nothing at all', {}, null],
-  ])('a refreshed profile: %s', (_case, profile, expected) => {
-    expect(profileStatus(profile)).toEqual(expected);
-  });
-
-  it.each<[string, UserProfile | null, StatusReading | null]>([
-    ['a driver object', { driver: { status: 'rejected_temp', feedback: 'selfie_mismatch' } }, { status: 'REJECTED_TEMP', feedback: 'selfie_mismatch' }],
-    ['a driver list counts as no status', { driver: [{ status: 'APPROVED' }] }, null],
-    ['a driver with only a state', { driver: { state: 'APPROVED' } }, null],
-    ['the user own status is not read', { status: 'APPROVED' }, null],
     ['no user', null, null],
-  ])('the session user as the screen opens: %s', (_case, user, expected) => {
-    expect(sessionStatus(user)).toEqual(expected);
+  ])('%s', (_case, profile, expected) => {
+    expect(statusOf(profile)).toEqual(expected);
   });
 });
 
@@ -55,18 +47,25 @@ describe('a temporary rejection after a resubmission', () => {
   const temp = (feedback: string | null): StatusReading => ({ status: 'REJECTED_TEMP', feedback });
   const pending: StatusReading = { status: 'PENDING', feedback: null };
 
-  function after(submitted: boolean, ...readings: StatusReading[]) {
-    return readings.reduce(noteReading, startWatch(submitted)).tempIsPending;
+  /** Whether the last reading, a "REJECTED_TEMP", still shows the review. */
+  function stillPending(submitted: boolean, readings: StatusReading[]) {
+    const watch = readings.reduce(noteReading, startWatch(submitted));
+    return tempIsPending(watch, readings[readings.length - 1]);
   }
 
-  it.each([
+  it.each<[string, boolean, StatusReading[], boolean]>([
     ['counts as pending while only the old rejection is seen', true, [temp('document_illegible'), temp('document_illegible')], true],
+    ['counts as pending when the reason is dropped', true, [temp('document_illegible'), temp(null)], true],
+    ['counts as pending without a reason from the start', true, [temp(null), temp(null)], true],
+    ['counts as pending without a reason after the review moved on', true, [temp('document_illegible'), pending, temp(null)], true],
     ['is a new rejection once another status was seen', true, [temp('document_illegible'), pending, temp('document_illegible')], false],
     ['is a new rejection when the reason changes', true, [temp('document_illegible'), temp('cnh_invalid')], false],
+    ['is a new rejection when a reason comes after none', true, [temp(null), temp('cnh_invalid')], false],
     ['is a new rejection when the first answer is another status', true, [pending, temp('document_illegible')], false],
     ['is always a rejection without a resubmission', false, [temp('document_illegible')], false],
-  ])('%s', (_case, submitted, readings, tempIsPending) => {
-    expect(after(submitted, ...readings)).toBe(tempIsPending);
+    ['is a rejection without a resubmission even without a reason', false, [temp(null)], false],
+  ])('%s', (_case, submitted, readings, expected) => {
+    expect(stillPending(submitted, readings)).toBe(expected);
   });
 });
 

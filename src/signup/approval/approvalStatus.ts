@@ -4,6 +4,7 @@
 import { formatName } from '@/shell/format';
 import { isObject } from '@/shell/read';
 import { routeParams } from '@/shell/routes';
+import { resolveDriverStatus } from '@/shell/session/sessionRecord';
 import type { DriverProfile, UserProfile } from '@/shell/types';
 
 export type ApprovalCard = 'pending' | 'approved' | 'rejected';
@@ -51,55 +52,52 @@ export interface StatusReading {
   feedback: string | null;
 }
 
-function reading(status: unknown, feedback: unknown): StatusReading | null {
-  if (typeof status !== 'string' || status === '') return null;
-  const reason = typeof feedback === 'string' && feedback !== '' ? feedback : null;
-  return { status: status.toUpperCase(), feedback: reason };
-}
-
-/** The signed-in user as the screen opens: only a driver object's own `status` counts. */
-export function sessionStatus(user: UserProfile | null): StatusReading | null {
-  const driver = driverObject(user);
-  return driver ? reading(driver.status, driver.feedback) : null;
-}
-
 /**
- * A refreshed profile: the driver's (or the first listed driver's) `status`,
- * else its `state`; without a driver the user's `status`, else `driverStatus`.
+ * The status of the signed-in user or of a refreshed profile, read the way
+ * the session and the gates read it, so that this screen and the gates never
+ * disagree about where a driver belongs; with the driver's reason beside it.
  */
-export function profileStatus(profile: UserProfile): StatusReading | null {
-  const driver = driverOrFirst(profile);
-  if (profile.driver !== undefined && profile.driver !== null) {
-    if (!driver) return null;
-    return reading(text(driver.status) || driver.state, driver.feedback);
-  }
-  return reading(text(profile.status) || profile.driverStatus, null);
+export function statusOf(profile: UserProfile | null): StatusReading | null {
+  const status = resolveDriverStatus(profile);
+  if (status === null) return null;
+  const feedback = driverOrFirst(profile)?.feedback;
+  return { status: status.toUpperCase(), feedback: typeof feedback === 'string' && feedback !== '' ? feedback : null };
 }
 
 /**
  * After a resubmission the backend keeps saying "REJECTED_TEMP" until the
- * reviewer looks again, and that answer means "your document is in review".
- * It means so only while nothing else has been seen: once another status, or
- * the same status with another reason, has come, a "REJECTED_TEMP" is a new
- * rejection. `reason` is the reason of the first "REJECTED_TEMP" seen.
+ * reviewer looks again, and that answer means "your document is in review",
+ * whether it still carries the reason just answered or has dropped its reason.
+ * Only a reason the screen has not seen with it yet is a new rejection: one
+ * other than the reason of the first "REJECTED_TEMP" read, or any reason once
+ * another status has come between.
  */
 export interface ResubmissionWatch {
-  /** "REJECTED_TEMP" still counts as pending. */
-  tempIsPending: boolean;
+  submitted: boolean;
+  /** A "REJECTED_TEMP" or another status has been read since the screen opened. */
   seen: boolean;
-  reason: string | null;
+  /** The reason the first "REJECTED_TEMP" came with: the one just answered. */
+  answered: string | null;
+  /** Another status came after the resubmission: every reason from then on is new. */
+  moved: boolean;
 }
 
 export function startWatch(submitted: boolean): ResubmissionWatch {
-  return { tempIsPending: submitted, seen: false, reason: null };
+  return { submitted, seen: false, answered: null, moved: false };
 }
 
 export function noteReading(watch: ResubmissionWatch, read: StatusReading): ResubmissionWatch {
-  if (!watch.tempIsPending) return watch;
-  if (read.status !== 'REJECTED_TEMP') return { tempIsPending: false, seen: true, reason: watch.reason };
-  if (!watch.seen) return { tempIsPending: true, seen: true, reason: read.feedback };
-  if (read.feedback !== watch.reason) return { tempIsPending: false, seen: true, reason: watch.reason };
+  if (!watch.submitted) return watch;
+  if (read.status !== 'REJECTED_TEMP') return { ...watch, seen: true, moved: true };
+  if (!watch.seen) return { ...watch, seen: true, answered: read.feedback };
   return watch;
+}
+
+/** Whether this "REJECTED_TEMP" is still the review of the document sent again. */
+export function tempIsPending(watch: ResubmissionWatch, read: StatusReading): boolean {
+  if (!watch.submitted) return false;
+  if (read.feedback === null) return true;
+  return !watch.moved && read.feedback === watch.answered;
 }
 
 /** The card of an (upper-cased) status; every unknown status is a rejection. */

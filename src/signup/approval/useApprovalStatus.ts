@@ -9,10 +9,10 @@ import { useIsMounted } from '@/shell/useLatestRun';
 import {
   cardFor,
   noteReading,
-  profileStatus,
   rejectionReason,
-  sessionStatus,
   startWatch,
+  statusOf,
+  tempIsPending,
   type ApprovalCard,
   type StatusReading,
 } from './approvalStatus';
@@ -52,7 +52,7 @@ export function useApprovalStatus(submitted: boolean): ApprovalCard {
   const apply = useCallback(
     (read: StatusReading): ApprovalCard => {
       watchRef.current = noteReading(watchRef.current, read);
-      const next = cardFor(read.status, watchRef.current.tempIsPending);
+      const next = cardFor(read.status, tempIsPending(watchRef.current, read));
       const nextReason = rejectionReason(read, next);
       if (nextReason) setReason(nextReason);
       return next;
@@ -65,7 +65,7 @@ export function useApprovalStatus(submitted: boolean): ApprovalCard {
   // card in the same pass as the opening poll round, which is why it is an
   // effect and not a value derived in render.
   const readSession = useEffectEvent((current: typeof user) => {
-    const read = sessionStatus(current);
+    const read = statusOf(current);
     if (read) setCard(apply(read));
   });
   useEffect(() => {
@@ -75,7 +75,7 @@ export function useApprovalStatus(submitted: boolean): ApprovalCard {
 
   const takeAnswer = useEffectEvent((profile: UserProfile | null) => {
     if (!profile || !isMounted() || !focused || cardRef.current !== 'pending') return;
-    const read = profileStatus(profile);
+    const read = statusOf(profile);
     if (!read) return;
     const next = apply(read);
     if (next === cardRef.current) return;

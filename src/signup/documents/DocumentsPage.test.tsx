@@ -14,7 +14,7 @@ import { uploadDocument } from '../uploadDocument';
 import { DocumentsPage } from './DocumentsPage';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), dismissTo: jest.fn() },
 }));
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreStandIn'));
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
@@ -103,7 +103,12 @@ describe('DocumentsPage', () => {
     await pressFinish();
 
     expect(login).toHaveBeenCalledWith('nova@tavix.dev', 'Nova@1234');
+    // The finished steps leave the stack before the review opens.
+    expect(router.dismissTo).toHaveBeenCalledWith('/(auth)/welcome');
     expect(router.push).toHaveBeenCalledWith(AWAITING);
+    expect(jest.mocked(router.dismissTo).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(router.push).mock.invocationCallOrder[0],
+    );
   });
 
   it('opens the approval screen with the name when the sign-in fails', async () => {
@@ -129,6 +134,7 @@ describe('DocumentsPage', () => {
     expect(logged).not.toContain('Nova@1234');
     expect(logged).not.toContain('echo');
     expect(router.push).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
     expect(finish()).toBeEnabled();
   });
 

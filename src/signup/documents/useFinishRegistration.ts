@@ -1,7 +1,5 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 
-import { routeParams, routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { useGuardedTask } from '@/shell/useGuardedTask';
 
@@ -9,6 +7,7 @@ import type { DocumentUris } from '../DocumentsProvider';
 import { failureOf } from '../failureText';
 import { storedToken } from '../storedToken';
 import { completeDocuments, finishRegistration } from './finishRegistration';
+import { showReviewAfterRegistration } from './reviewHandOver';
 
 const FALLBACK = 'Erro ao finalizar cadastro. Tente novamente.';
 
@@ -41,14 +40,7 @@ export function useFinishRegistration(documents: DocumentUris): FinishState {
           login,
           onSecret: (secret) => secrets.push(secret),
         });
-        router.push(
-          outcome.signedIn
-            ? routes.signup.awaitingApproval
-            : {
-                pathname: routes.signup.awaitingApproval,
-                params: { [routeParams.awaitingApproval.name]: outcome.name },
-              },
-        );
+        showReviewAfterRegistration(outcome);
       } catch (thrown) {
         const failure = failureOf(thrown, secrets);
         console.error('Erro ao finalizar cadastro', { status: failure.status, message: failure.text });

@@ -1,9 +1,11 @@
 // The last rejection reason, kept on the device so the resubmission screen can
 // show it again when it is opened without one. Plain text, no secret; it
-// outlives a logout on purpose. Every failure here is ignored.
+// lasts as long as the driver's session (the session removes it). Every
+// failure here is ignored.
 import * as keyValueStore from '@/platform/keyValueStore';
+import { RESEND_FEEDBACK_KEY } from '@/shell/sessionKeys';
 
-export const RESEND_FEEDBACK_KEY = '@tavix-driver:resend-feedback';
+export { RESEND_FEEDBACK_KEY };
 
 export async function readStoredReason(): Promise<string | null> {
   try {
