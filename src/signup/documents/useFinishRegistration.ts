@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 
+import { errorText } from '@/shell/failure';
 import { routeParams, routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { useGuardedTask } from '@/shell/useGuardedTask';
@@ -21,7 +22,8 @@ export interface FinishState {
 /**
  * "Finalizar cadastro": one finish at a time (a second press in the same
  * frame is turned away before any render), its failure shown as a text with
- * the chosen password and any token blanked out.
+ * the chosen password and any token blanked out, and logged with every value
+ * the failed request sent blanked.
  */
 export function useFinishRegistration(documents: DocumentUris): FinishState {
   const { login } = useAuth();
@@ -51,7 +53,9 @@ export function useFinishRegistration(documents: DocumentUris): FinishState {
         );
       } catch (thrown) {
         const failure = failureOf(thrown, secrets);
-        console.error('Erro ao finalizar cadastro', { status: failure.status, message: failure.text });
+        // The log blanks everything the failed request sent (the refused
+        // registration carries the whole record), not only the secrets.
+        console.error('Erro ao finalizar cadastro', { status: failure.status, message: errorText(thrown, ...secrets) });
         setError(failure.text || FALLBACK);
       }
     });
