@@ -1,4 +1,3 @@
-/** An address on a server; a file on the device (file:, content:, blob:, a bare path) is none. */
-export function isRemoteAddress(value: string | null | undefined): value is string {
-  return typeof value === 'string' && /^https?:\/\//i.test(value);
-}
+// The account screens' name for the shared reader; the upload checks its
+// answers with the same one.
+export { isRemoteAddress } from '@/shell/fileAddress';

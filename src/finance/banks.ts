@@ -3,6 +3,7 @@
 // code and a short name, sorted by code.
 import { config } from '@/shell/config';
 import { isObject, memberOf } from '@/shell/read';
+import { sendRequest } from '@/shell/request';
 
 export interface BankListEntry {
   code: number;
@@ -50,7 +51,8 @@ export function searchBanks(banks: readonly BankListEntry[], text: string): Bank
   );
 }
 
+/** The list as the service answers it, whatever the status; fails without a JSON list. */
 export async function fetchBanks(): Promise<BankListEntry[]> {
-  const response = await fetch(`${config.banksApiUrl}/api/banks/v1`);
-  return keepBanks(JSON.parse(await response.text()));
+  const answer = await sendRequest(`${config.banksApiUrl}/api/banks/v1`);
+  return keepBanks(answer.json);
 }

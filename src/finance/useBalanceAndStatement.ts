@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 
 import { getTotalEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
+import { errorText } from '@/shell/failure';
 import { memberOf, readMoney } from '@/shell/read';
 import { useLatestRef } from '@/shell/useLatestRef';
 import { useLatestRun } from '@/shell/useLatestRun';
@@ -47,7 +48,7 @@ export function useBalanceAndStatement(
         const history = await getRideHistory(token, driverId);
         if (isCurrent()) setStatement(buildStatement(history));
       } catch (error) {
-        console.warn('Finance: failed to load statement', error);
+        console.warn('Finance: failed to load statement', errorText(error));
         if (!isCurrent()) return;
         await reportLoadFailure(error, logoutRef.current, STATEMENT_FAILED);
       }

@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import { inspect } from 'util';
 
 import { deferred, type Deferred } from '@/testing/deferred';
+import { scriptedFetch, type ScriptedReply } from '@/testing/scriptedFetch';
 
 import type { BankAccountCard } from './bankAccount';
 import { deleteDriverBankAccount, listDriverBankAccounts } from './bankAccountsApi';
@@ -139,5 +141,44 @@ describe('useBankAccounts', () => {
   it('loads nothing without a token', () => {
     renderHook(() => useBankAccounts(null));
     expect(list).not.toHaveBeenCalled();
+  });
+});
+
+describe('failure log lines', () => {
+  const TOKEN = 'tok-7c1e-secret';
+  let lines: unknown[][];
+
+  beforeEach(() => {
+    const actual = jest.requireActual<typeof import('./bankAccountsApi')>('./bankAccountsApi');
+    list.mockImplementation(actual.listDriverBankAccounts);
+    remove.mockImplementation(actual.deleteDriverBankAccount);
+    lines = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
+    }
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // Only the token travels with these requests; an answer may still echo it.
+  it.each<[string, ScriptedReply[], string]>([
+    ['the opening load', [{ status: 500, body: `{"error":"sessão ${TOKEN} sem contas"}` }], 'Finance: failed to load bank accounts'],
+    [
+      'a removal',
+      [
+        { status: 200, body: '[{"id":1,"bank":"A"}]' },
+        { status: 403, body: `{"error":"conta de ${TOKEN} bloqueada"}` },
+      ],
+      'Finance: failed to remove bank account',
+    ],
+  ])('never print the token that %s echoes', async (_case, replies, line) => {
+    scriptedFetch().backend(...replies);
+    const { result } = renderHook(() => useBankAccounts(TOKEN));
+    await act(async () => undefined);
+    if (replies.length > 1) await act(() => result.current.removeAccount(result.current.cards[0], jest.fn()));
+
+    const printed = lines.map((parts) => inspect(parts, { depth: 10 })).join('\n');
+    expect(printed).toContain(line);
+    expect(printed).not.toContain(TOKEN);
   });
 });

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { errorText } from '@/shell/failure';
 import { useGuardedTask } from '@/shell/useGuardedTask';
 import { useLatestRef } from '@/shell/useLatestRef';
 import { useLatestRun } from '@/shell/useLatestRun';
@@ -38,7 +39,7 @@ export function useBankAccounts(token: string | null | undefined) {
         if (next.length === 0) setPromptVisible(true);
       },
       (error: unknown) => {
-        console.warn('Finance: failed to load bank accounts', error);
+        console.warn('Finance: failed to load bank accounts', errorText(error));
         if (isCurrent()) setPromptVisible(true);
       },
     );
@@ -60,7 +61,7 @@ export function useBankAccounts(token: string | null | undefined) {
         setCards(next);
         if (next.length > 0) setSelectedKey(firstWithId(next));
       },
-      (error: unknown) => console.warn('Finance: failed to refresh bank accounts', error),
+      (error: unknown) => console.warn('Finance: failed to refresh bank accounts', errorText(error)),
     );
   }, [promptVisible, token, runs, promptVisibleRef]);
 
@@ -71,7 +72,7 @@ export function useBankAccounts(token: string | null | undefined) {
       const answer = await listDriverBankAccounts(token);
       if (isCurrent()) setCards(toBankAccountCards(answer));
     } catch (error) {
-      console.warn('Finance: failed to reload bank accounts', error);
+      console.warn('Finance: failed to reload bank accounts', errorText(error));
     }
   }, [token, runs]);
 
@@ -93,7 +94,7 @@ export function useBankAccounts(token: string | null | undefined) {
         try {
           await deleteDriverBankAccount(token, id);
         } catch (error) {
-          console.warn('Finance: failed to remove bank account', error);
+          console.warn('Finance: failed to remove bank account', errorText(error));
           Toast.show({ type: 'error', text1: REMOVE_FAILED, position: 'bottom' });
           return;
         }

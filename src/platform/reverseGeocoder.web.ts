@@ -1,8 +1,10 @@
 // Reverse geocoding in the browser, which has no geocoder of its own: the
 // maps web services' geocoding endpoint, read into the same address parts the
 // phone's geocoder gives. The request carries the maps key, so its address
-// is never logged.
+// is never logged. It goes over the app's one transport, whose time limit
+// keeps a silent service from holding the address step.
 import { config } from '@/shell/config';
+import { sendRequest } from '@/shell/request';
 
 import type { DeviceAddress, DevicePosition } from './location';
 
@@ -46,8 +48,8 @@ export async function reverseGeocodePosition(position: DevicePosition): Promise<
   const url =
     `${config.mapsApiUrl}/maps/api/geocode/json?latlng=${encodeURIComponent(latlng)}` +
     `&language=pt-BR&key=${encodeURIComponent(config.mapsApiKey)}`;
-  const response = await fetch(url);
-  const answer = JSON.parse(await response.text()) as { status?: unknown; results?: unknown };
+  const { json } = await sendRequest(url);
+  const answer = (typeof json === 'object' && json !== null ? json : {}) as { status?: unknown; results?: unknown };
   if (answer.status === 'ZERO_RESULTS') return [];
   if (answer.status !== 'OK' || !Array.isArray(answer.results)) {
     // A refused key or an exhausted quota fails like a geocoder that cannot answer.

@@ -6,14 +6,17 @@ import {
   ApiError,
   apiPath,
   registerLogout,
+  REQUEST_TIME_LIMIT_MS,
   requestJson,
   requestJsonSilent,
+  RequestTimeout,
+  sendRequest,
   triggerLogout,
   unregisterLogout,
 } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 import { bodyValues, errorText } from '@/shell/failure';
-import { answerInTurn, type ScriptedReply } from '@/testing/scriptedFetch';
+import { answerInTurn, HANG, type ScriptedReply } from '@/testing/scriptedFetch';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreStandIn'));
 
@@ -147,6 +150,100 @@ describe('failures', () => {
     expect(logout).not.toHaveBeenCalled();
     await expect(secureStorage.getItem(AUTH_STORAGE_KEY)).resolves.not.toBeNull();
     expect(consoleLines).toEqual([]);
+  });
+});
+
+describe('time limits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The call's outcome as text, so a pending call can be checked without awaiting it. */
+  function follow(call: Promise<unknown>) {
+    const seen = { outcome: 'pending' as string, error: undefined as unknown };
+    call.then(
+      () => (seen.outcome = 'answered'),
+      (error: unknown) => {
+        seen.outcome = 'failed';
+        seen.error = error;
+      },
+    );
+    return seen;
+  }
+
+  it('ends a JSON call that gets no answer after 30 s, like a call without an answer', async () => {
+    const logout = jest.fn();
+    registerLogout(logout);
+    backend(HANG);
+
+    const call = follow(requestJson('/api/auth/profile', { token: 'abc' }));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(call.outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(call.outcome).toBe('failed');
+    expect(call.error).toBeInstanceOf(RequestTimeout);
+    expect(call.error).not.toHaveProperty('status');
+    expect(calls[0].init.signal?.aborted).toBe(true);
+    expect(logout).not.toHaveBeenCalled();
+    expect(consoleLines).toEqual([]);
+  });
+
+  it('also ends a call whose client ignores the abort', async () => {
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
+
+    const call = follow(sendRequest(`${API_URL}/api/x`, { timeLimitMs: 5_000 }));
+    await jest.advanceTimersByTimeAsync(5_000);
+
+    expect(call.error).toBeInstanceOf(RequestTimeout);
+  });
+
+  it('gives each attempt of a retried call a limit of its own', async () => {
+    const retry = { attempts: 3, firstWaitMs: 500, retryable: () => true, label: 'test' };
+    backend(HANG, HANG, { status: 200, body: '{"ok":true}' });
+
+    const call = follow(sendRequest(`${API_URL}/api/x`, { retry }));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 500);
+    expect(calls).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + 1_000);
+
+    expect(calls).toHaveLength(3);
+    expect(call.outcome).toBe('answered');
+    expect(calls.map((sent) => sent.init.signal?.aborted)).toEqual([true, true, false]);
+  });
+
+  it('leaves a call that answers in time alone', async () => {
+    backend({ status: 200, body: '{"ok":true}' });
+
+    await expect(requestJson('/api/x')).resolves.toEqual({ ok: true });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+
+    expect(calls[0].init.signal?.aborted).toBe(false);
+  });
+});
+
+describe('an answer whose body cannot be read', () => {
+  function unreadable(status: number) {
+    global.fetch = jest.fn(async () => ({
+      status,
+      statusText: '',
+      text: async () => {
+        throw new TypeError('connection reset');
+      },
+    })) as unknown as typeof fetch;
+  }
+
+  it('fails the call by default', async () => {
+    unreadable(200);
+    await expect(sendRequest(`${API_URL}/api/x`)).rejects.toThrow('connection reset');
+  });
+
+  it('counts as empty for a caller that reads the status alone', async () => {
+    unreadable(401);
+    await expect(sendRequest(`${API_URL}/api/x`, { emptyWhenUnreadable: true })).resolves.toMatchObject({
+      status: 401,
+      text: '',
+      json: undefined,
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 // Every HTTP call of the app goes through `sendRequest`, the one transport: it
-// adds the bearer token when there is a usable one, sends JSON, retries when
-// asked and reports the answer whatever its status. `requestJson` and
+// adds the bearer token when there is a usable one, sends JSON or a multipart
+// form, gives each attempt a time limit, retries when asked and reports the
+// answer whatever its status. `requestJson` and
 // `requestJsonSilent` are the backend's JSON calls over it (a failed status
 // thrown as `ApiError`, the forced logout or not); calls whose failures read
 // differently take the answer from `sendRequest` and read it themselves.
@@ -126,6 +127,30 @@ export function errorMessage(parsed: unknown, text: string): string {
 // ---------------------------------------------------------------------------
 // The transport
 
+/**
+ * How long one attempt of a call may take, from sending to the last byte of
+ * the answer. Without a limit a request that never answers would hold its
+ * screen for good (a poll that never ticks again, a button that stays busy).
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** The same for an upload, which sends a photo or a PDF over a phone's link. */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+
+/**
+ * The failure of an attempt that ran out of time. Like a request without an
+ * answer it has no `status`, so every caller reads it as a network failure.
+ */
+export class RequestTimeout extends Error {
+  readonly limitMs: number;
+
+  constructor(limitMs: number) {
+    super('O servidor não respondeu a tempo');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'RequestTimeout';
+    this.limitMs = limitMs;
+  }
+}
+
 /** When and how often a call is tried again. */
 export interface RetryPolicy {
   /** Attempts in all, the first one included. */
@@ -147,12 +172,18 @@ export interface TransportOptions {
   body?: unknown;
   /** Sent as it is when present (and `body` is not). */
   bodyText?: string;
+  /** A multipart form, sent when neither `body` nor `bodyText` is; the client sets its content type and boundary. */
+  form?: FormData;
   /** Extra headers, laid down before the ones added here; a content type given here is kept. */
   headers?: Record<string, string>;
   /** Absent: one attempt. */
   retry?: RetryPolicy;
   /** A successful answer's body is left unread (its text is then ""): the caller needs only the status. */
   skipSuccessBody?: boolean;
+  /** A body that cannot be read counts as empty instead of failing the call: the caller reads the status alone. */
+  emptyWhenUnreadable?: boolean;
+  /** The time limit of each attempt; `REQUEST_TIME_LIMIT_MS` when absent. */
+  timeLimitMs?: number;
 }
 
 /** What came back, whatever the status. */
@@ -181,15 +212,53 @@ function requestInit(options: TransportOptions): RequestInit {
       headers['Content-Type'] = 'application/json';
     }
     init.body = bodyText;
+  } else if (options.form !== undefined) {
+    init.body = options.form;
   }
   if (usableToken(options.token)) headers.Authorization = `Bearer ${options.token}`;
   return init;
 }
 
+async function readAnswer(url: string, init: RequestInit, options: TransportOptions): Promise<HttpAnswer> {
+  const response = await fetch(url, init);
+  let text = '';
+  if (!(options.skipSuccessBody && isSuccess(response.status))) {
+    try {
+      text = await response.text();
+    } catch (error) {
+      if (!options.emptyWhenUnreadable) throw error;
+    }
+  }
+  return { status: response.status, statusText: response.statusText, text, json: parseJson(text) };
+}
+
+/**
+ * One attempt within its time limit. When the limit passes the request is
+ * aborted, and the attempt fails with `RequestTimeout` even if the client
+ * ignores the abort.
+ */
+async function attemptOnce(url: string, init: RequestInit, options: TransportOptions): Promise<HttpAnswer> {
+  const limitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeout(limitMs));
+      controller.abort();
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([readAnswer(url, { ...init, signal: controller.signal }, options), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * The one HTTP transport: sends the request to an absolute address and reports
- * the answer, whatever its status. Fails only when no answer could be read
- * (with the client's own error), after the retries the policy allows.
+ * the answer, whatever its status. Fails only when no answer could be read in
+ * time (with the client's own error, or `RequestTimeout`), after the retries
+ * the policy allows; each attempt has a time limit of its own.
  */
 export async function sendRequest(url: string, options: TransportOptions = {}): Promise<HttpAnswer> {
   const init = requestInit(options);
@@ -199,11 +268,9 @@ export async function sendRequest(url: string, options: TransportOptions = {}): 
     const delay = (options.retry?.firstWaitMs ?? 0) * 2 ** attempt;
     let answer: HttpAnswer;
     try {
-      const response = await fetch(url, init);
-      const text = options.skipSuccessBody && isSuccess(response.status) ? '' : await response.text();
-      answer = { status: response.status, statusText: response.statusText, text, json: parseJson(text) };
+      answer = await attemptOnce(url, init, options);
     } catch (error) {
-      // No answer at all, or one whose body could not be read.
+      // No answer at all, none in time, or one whose body could not be read.
       if (last || !options.retry) throw error;
       console.warn(`${options.retry.label}: call failed, retrying in ${delay}ms`, error);
       await wait(delay);

@@ -1,5 +1,5 @@
 import * as secureStorage from '@/platform/secureStorage';
-import { API_URL, registerLogout, unregisterLogout } from '@/shell/request';
+import { API_URL, registerLogout, unregisterLogout, UPLOAD_TIME_LIMIT_MS } from '@/shell/request';
 
 import { uploadContentType, uploadDocument, uploadFileName } from './uploadDocument';
 
@@ -102,9 +102,9 @@ describe('uploadDocument', () => {
   });
 
   it.each([
-    ['the url', '{"url":"a","fileUrl":"b"}', 'a'],
-    ['the fileUrl when the url is empty', '{"url":"","fileUrl":"b","documentUrl":"c"}', 'b'],
-    ['the documentUrl last', '{"documentUrl":"c"}', 'c'],
+    ['the url', '{"url":"https://cdn/a","fileUrl":"https://cdn/b"}', 'https://cdn/a'],
+    ['the fileUrl when the url is empty', '{"url":"","fileUrl":"http://api/b","documentUrl":"https://cdn/c"}', 'http://api/b'],
+    ['the documentUrl last', '{"documentUrl":"HTTPS://cdn/c"}', 'HTTPS://cdn/c'],
     ['none for an answer that names no address', '{"ok":true}', null],
     ['none for an empty body', '', null],
     ['none for a body that is not JSON', 'stored', null],
@@ -112,6 +112,22 @@ describe('uploadDocument', () => {
   ])('gives %s of an accepted answer', async (_, body, expected) => {
     answer(201, body);
     await expect(uploadDocument('file:///a.jpg', 'crlv')).resolves.toBe(expected);
+  });
+
+  // The backend must name where it keeps the file; a device's own address
+  // would be passed on to the registration or the vehicle as if stored.
+  it.each([
+    ['a file address', '{"url":"file:///data/user/0/cache/crlv.pdf"}'],
+    ['a browser object address', '{"url":"blob:http://localhost:8081/1b9d6bcd"}'],
+    ['a content address', '{"url":"content://media/external/images/12"}'],
+    ['a bare path', '{"url":"/uploads/crlv.pdf"}'],
+    ['another scheme', '{"url":"ftp://files/crlv.pdf"}'],
+    ['a scheme without a host', '{"url":"https://"}'],
+    ['a local address before a server one', '{"url":"file:///a.pdf","fileUrl":"https://cdn/a.pdf"}'],
+  ])('takes an accepted answer naming %s as no address', async (_, body) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer(200, body);
+    await expect(uploadDocument('file:///a.jpg', 'crlv')).resolves.toBeNull();
   });
 
   it.each([
@@ -151,6 +167,26 @@ describe('uploadDocument', () => {
     await expect(uploadDocument('file:///a.jpg', 'cnh')).rejects.toThrow(message);
     expect(logout).not.toHaveBeenCalled();
     expect(await secureStorage.getItem(AUTH)).toBe('{"token":"tok-1"}');
+  });
+
+  it('gives up on an answer that has not come within two minutes, and logs it', async () => {
+    jest.useFakeTimers();
+    try {
+      global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
+      const upload = uploadDocument('file:///a.jpg', 'cnh');
+      const outcome = upload.then(
+        () => 'answered',
+        (error: unknown) => (error instanceof Error ? error.name : 'other'),
+      );
+      await jest.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS - 1);
+      expect(jest.mocked(fetch).mock.calls[0][1]?.signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe('RequestTimeout');
+      expect(jest.mocked(fetch).mock.calls[0][1]?.signal?.aborted).toBe(true);
+      expect(console.error).toHaveBeenCalledWith('uploadDocument error', 'O servidor não respondeu a tempo');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('passes on the client error of a request that cannot be made, and logs it', async () => {

@@ -1,11 +1,12 @@
 // The upload of one local file (a picked document or a camera photo) to the
 // backend, which answers the address under which it stored the file. It is a
-// plain multipart request, not the JSON request function, so it reads the
-// session's token and reacts to a rejected session by itself.
+// multipart request over the transport, not the JSON request function, so it
+// reads the session's token and reacts to a rejected session by itself.
 import { appendFilePart } from '@/platform/filePart';
 import * as secureStorage from '@/platform/secureStorage';
+import { isRemoteAddress } from '@/shell/fileAddress';
 import { memberOf } from '@/shell/read';
-import { API_URL, triggerLogout } from '@/shell/request';
+import { API_URL, isSuccess, sendRequest, triggerLogout, UPLOAD_TIME_LIMIT_MS } from '@/shell/request';
 import { AUTH_STORAGE_KEY } from '@/shell/sessionKeys';
 
 import { blankSecrets } from './failureText';
@@ -28,16 +29,19 @@ export function uploadContentType(fileName: string): string {
   return extension === 'pdf' ? 'application/pdf' : `image/${extension}`;
 }
 
-function storedAddress(text: string): string | null {
-  let body: unknown;
-  try {
-    body = JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
+/**
+ * The address the answer names: its first non-empty `url`, `fileUrl` or
+ * `documentUrl`. Only a server's address counts: a device path (file:,
+ * content:, blob:) names nothing the backend could read later, so the
+ * upload has failed and every caller reports it as such.
+ */
+function storedAddress(body: unknown): string | null {
   for (const name of ['url', 'fileUrl', 'documentUrl']) {
     const value = memberOf(body, name);
-    if (typeof value === 'string' && value !== '') return value;
+    if (typeof value !== 'string' || value === '') continue;
+    if (isRemoteAddress(value)) return value;
+    console.warn('uploadDocument: the answer names no server address');
+    return null;
   }
   return null;
 }
@@ -59,33 +63,30 @@ async function send(uri: string, type: UploadType): Promise<string | null> {
 
   const token = await storedToken();
   // No content type of our own: the client sets the multipart one with its boundary.
-  const response = await fetch(`${API_URL}/api/upload/document`, {
+  const answer = await sendRequest(`${API_URL}/api/upload/document`, {
     method: 'POST',
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-    body: form,
+    token,
+    form,
+    emptyWhenUnreadable: true,
+    timeLimitMs: UPLOAD_TIME_LIMIT_MS,
   });
-
-  let text = '';
-  try {
-    text = await response.text();
-  } catch {
-    // An unreadable body counts as empty.
-  }
-  if (response.status >= 200 && response.status <= 299) return storedAddress(text);
+  const { status, text } = answer;
+  if (isSuccess(status)) return storedAddress(answer.json);
 
   // Any mention of a token counts here, not only the invalid or expired
   // phrases the JSON request function looks for.
-  if (response.status === 401 || text.toLowerCase().includes('token')) await forceLogout();
+  if (status === 401 || text.toLowerCase().includes('token')) await forceLogout();
   // A backend may echo the token it was sent; the failure is logged and shown.
   throw new Error(text !== '' ? blankSecrets(text, [token]) : UPLOAD_FAILED);
 }
 
 /**
  * Sends the file at `uri` as a multipart form ("file", then "documentType")
- * and gives the stored file's address, or null when the backend named none.
- * A refused answer fails with its text, the token sent blanked out (after a
- * forced logout when it rejects the session); a request that cannot be made
- * fails with the client's error.
+ * and gives the stored file's http(s) address, or null when the backend named
+ * none. A refused answer fails with its text, the token sent blanked out
+ * (after a forced logout when it rejects the session); a request that cannot
+ * be made, or gets no answer within the upload's time limit, fails with the
+ * client's error or `RequestTimeout`.
  */
 export async function uploadDocument(uri: string, type: UploadType): Promise<string | null> {
   try {

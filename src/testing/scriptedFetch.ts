@@ -1,6 +1,20 @@
 // A fake `fetch` for plain requests: each request takes the next scripted
-// reply, and an Error stands for no answer at all.
-export type ScriptedReply = { status: number; statusText?: string; body?: string } | Error;
+// reply, an Error stands for no answer at all, and `HANG` for a server that
+// never answers: the request waits until the client aborts it.
+export const HANG = { hang: true } as const;
+
+export type ScriptedReply = { status: number; statusText?: string; body?: string } | Error | typeof HANG;
+
+/** A request that nobody answers: it settles only when its signal aborts it, as a real client's does. */
+export function unanswered(init: RequestInit = {}): Promise<Response> {
+  return new Promise<Response>((_, reject) => {
+    init.signal?.addEventListener('abort', () => {
+      const aborted = new Error('Aborted');
+      aborted.name = 'AbortError';
+      reject(aborted);
+    });
+  });
+}
 
 /**
  * Installs `global.fetch` answering each request with the next of `replies`;
@@ -17,6 +31,7 @@ export function answerInTurn(
     const reply = queue.shift();
     if (!reply) throw new Error('unexpected request');
     if (reply instanceof Error) throw reply;
+    if ('hang' in reply) return unanswered(init);
     return { status: reply.status, statusText: reply.statusText ?? '', text: async () => reply.body ?? '' } as Response;
   }) as typeof fetch;
 }

@@ -10,6 +10,7 @@ import { DocumentsProvider, useDocuments } from '@/signup/DocumentsProvider';
 import { uploadDocument } from '@/signup/uploadDocument';
 import { deferred } from '@/testing/deferred';
 import { fakeSession } from '@/testing/fakes';
+import { scriptedFetch } from '@/testing/scriptedFetch';
 
 import { DocumentsPage } from './DocumentsPage';
 import { createVehicle } from './vehicleApi';
@@ -18,6 +19,7 @@ import { useVehicleDraft, VehicleDraftProvider, type VehicleDraft } from './Vehi
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
+jest.mock('expo-secure-store', () => jest.requireActual('@/testing/secureStoreStandIn'));
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/signup/uploadDocument', () => ({ uploadDocument: jest.fn() }));
@@ -110,6 +112,15 @@ it('a double tap uploads once and creates once', async () => {
 it.each([
   ['fails', () => jest.mocked(uploadDocument).mockRejectedValue(new Error('Erro no upload'))],
   ['gives no address', () => jest.mocked(uploadDocument).mockResolvedValue(null)],
+  [
+    'is answered with an address on the device',
+    () => {
+      // Through the real upload: only a server's address counts as stored.
+      const actual = jest.requireActual<typeof import('@/signup/uploadDocument')>('@/signup/uploadDocument');
+      jest.mocked(uploadDocument).mockImplementation(actual.uploadDocument);
+      scriptedFetch().backend({ status: 200, body: '{"url":"file:///data/user/0/cache/crlv.pdf"}' });
+    },
+  ],
 ])('an upload that %s creates nothing and keeps the draft and the file', async (_name, arrange) => {
   arrange();
   await open();

@@ -1,11 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import { inspect } from 'util';
 
 import { useAuth } from '@/shell/session/authContext';
 import { deferred } from '@/testing/deferred';
 import { fakeSession } from '@/testing/fakes';
+import { scriptedFetch } from '@/testing/scriptedFetch';
 
-import { EMPTY_FIELDS, prefillFields } from '../bankAccount';
+import { EMPTY_FIELDS, prefillFields, type BankAccountInput } from '../bankAccount';
+import { createDriverBankAccount, updateDriverBankAccount } from '../bankAccountsApi';
 import { fetchBanks } from '../banks';
 import { BANKS_FAILED, useBankAccountForm } from './useBankAccountForm';
 
@@ -79,12 +82,30 @@ describe('useBankAccountForm', () => {
     expect(result.current.canSubmit).toBe(true);
   });
 
-  it('never logs the body of a failed save', async () => {
+  // A backend may answer a refusal with the account it was sent; neither the
+  // request's own line nor the form's may print it, however deep.
+  it.each<[string, (token: string, body: BankAccountInput) => Promise<unknown>]>([
+    ['registration', createDriverBankAccount],
+    ['edit', (token, body) => updateDriverBankAccount(token, '7', body)],
+  ])('logs a refused %s without the CPF, account or holder it echoes', async (_case, send) => {
+    const lines: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
+    }
+    scriptedFetch().backend({
+      status: 409,
+      body: '{"message":"Conta 123456-7 de Ana Beatriz Souza (CPF 123.456.789-09) já cadastrada"}',
+    });
     const { result } = await filledForm();
-    const warn = jest.mocked(console.warn);
-    await act(() => result.current.save(() => Promise.reject(new Error('500')), TEXTS, jest.fn()));
-    expect(warn).toHaveBeenCalledWith('Form: save failed', expect.any(Error));
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('123.456.789-09');
+    act(() => result.current.change('holderName', 'Ana Beatriz Souza'));
+
+    await act(() => result.current.save(send, TEXTS, jest.fn()));
+
+    expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'falhou', position: 'bottom' });
+    const printed = lines.map((line) => inspect(line, { depth: 10 })).join('\n');
+    expect(printed).toContain('Form: save failed');
+    expect(printed).toContain('já cadastrada');
+    for (const value of ['123456-7', 'Ana Beatriz Souza', '123.456.789-09']) expect(printed).not.toContain(value);
   });
 
   it('keeps a stored agency the driver did not touch, exactly', async () => {

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { errorText } from '@/shell/failure';
 import { maskAccount, maskAgency, maskCPF } from '@/shell/format';
 import { useAuth } from '@/shell/session/authContext';
 import { useGuardedTask } from '@/shell/useGuardedTask';
@@ -55,7 +56,7 @@ export function useBankAccountForm(initial: { fields: BankAccountFields; stored?
         setBanksLoading(false);
       },
       (error: unknown) => {
-        console.warn('Bank list failed to load', error);
+        console.warn('Bank list failed to load', errorText(error));
         if (!isCurrent()) return;
         Toast.show({ type: 'error', text1: BANKS_FAILED, position: 'bottom' });
         setBanksLoading(false);
@@ -105,7 +106,7 @@ export function useBankAccountForm(initial: { fields: BankAccountFields; stored?
           // this late answer must not pop or replace.
           if (runs.isMounted()) after();
         } catch (error) {
-          console.warn(texts.logLine, error);
+          console.warn(texts.logLine, errorText(error));
           Toast.show({ type: 'error', text1: texts.failure, position: 'bottom' });
         }
       });

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 
 import { getWeeklyEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
+import { errorText } from '@/shell/failure';
 import { formatCurrencyBRL } from '@/shell/format';
 import { useLatestRef } from '@/shell/useLatestRef';
 import { useLatestRun } from '@/shell/useLatestRun';
@@ -35,7 +36,7 @@ export function useWeekEarnings(token: string | null | undefined, logout: () => 
         const week = await getWeeklyEarnings(token);
         if (isCurrent()) setRides(weekRides(week));
       } catch (error) {
-        console.warn('WithdrawalAmount: failed to load earnings', error);
+        console.warn('WithdrawalAmount: failed to load earnings', errorText(error));
         if (!isCurrent()) return;
         await reportLoadFailure(error, logoutRef.current, BALANCE_FAILED);
       } finally {

@@ -34,7 +34,11 @@ let fetchMock: jest.Mock;
 let warn: jest.SpyInstance;
 
 function answerWith(body: unknown, status = 200) {
-  fetchMock.mockResolvedValue({ ok: status >= 200 && status < 300, status, json: async () => body });
+  answerText(JSON.stringify(body), status);
+}
+
+function answerText(text: string, status = 200) {
+  fetchMock.mockResolvedValue({ ok: status >= 200 && status < 300, status, statusText: '', text: async () => text });
 }
 
 beforeEach(() => {
@@ -95,7 +99,7 @@ describe('fetchDrivingRoute', () => {
   it.each([
     ['the request fails', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
     ['an HTTP error', () => answerWith({ message: 'boom' }, 500)],
-    ['a body that is no JSON', () => fetchMock.mockResolvedValue({ ok: true, status: 200, json: () => Promise.reject(new SyntaxError('x')) })],
+    ['a body that is no JSON', () => answerText('<html>quota</html>')],
     ['the status "ZERO_RESULTS"', () => answerWith({ status: 'ZERO_RESULTS', routes: [] })],
     ['the status "REQUEST_DENIED"', () => answerWith({ status: 'REQUEST_DENIED', error_message: 'bad key', routes: [] })],
     ['"OK" without a route', () => answerWith({ status: 'OK', routes: [] })],

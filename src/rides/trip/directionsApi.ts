@@ -5,6 +5,7 @@ import type { RoutePoint } from '@/rides/ride/rideRecord';
 import type { LatLng } from '@/rides/trip/routeRecalc';
 import { config } from '@/shell/config';
 import { isObject } from '@/shell/read';
+import { isSuccess, sendRequest } from '@/shell/request';
 
 /**
  * Driving routes from the Google Directions web service, for the route drawn
@@ -107,12 +108,12 @@ export async function fetchDrivingRoute(request: DirectionsRequest): Promise<Dri
   });
 
   try {
-    const response = await fetch(directionsUrl({ origin: request.origin, destination, waypoints }));
-    if (!response.ok) {
-      console.warn(`${LOG} HTTP`, response.status);
+    const answer = await sendRequest(directionsUrl({ origin: request.origin, destination, waypoints }));
+    if (!isSuccess(answer.status)) {
+      console.warn(`${LOG} HTTP`, answer.status);
       return null;
     }
-    return routeOf(await response.json());
+    return routeOf(answer.json);
   } catch (error) {
     console.warn(`${LOG} falha ao pedir a rota:`, error instanceof Error ? error.message : error);
     return null;

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { inspect } from 'util';
 
 import * as secureStorage from '@/platform/secureStorage';
 import { AuthContext } from '@/shell/session/authContext';
@@ -129,13 +130,36 @@ describe('DocumentsPage', () => {
     await pressFinish();
 
     expect(screen.getByText('Senha *** muito fraca')).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('Erro ao finalizar cadastro', { status: 400, message: 'Senha *** muito fraca' });
+    expect(console.error).toHaveBeenCalledWith('Erro ao finalizar cadastro', { status: 400, message: 'Senha [redacted] muito fraca' });
     const logged = JSON.stringify([jest.mocked(console.error).mock.calls, jest.mocked(console.log).mock.calls]);
     expect(logged).not.toContain('Nova@1234');
     expect(logged).not.toContain('echo');
     expect(router.push).not.toHaveBeenCalled();
     expect(router.dismissTo).not.toHaveBeenCalled();
     expect(finish()).toBeEnabled();
+  });
+
+  it('logs a refused registration without the personal data its answer echoes', async () => {
+    const draft = { ...DRAFT, cpf: '123.456.789-09', phone: '(11) 98765-4321', birthDate: '01/02/1990' };
+    jest.mocked(getMotoristaCompleteData).mockResolvedValue(draft);
+    backend({
+      status: 409,
+      body: JSON.stringify({
+        message: `CPF ${draft.cpf} de ${draft.name} (${draft.phone}, ${draft.email}, ${draft.birthDate}) já cadastrado`,
+      }),
+    });
+    await open(ALL);
+
+    await pressFinish();
+
+    const printed = (['log', 'warn', 'error'] as const)
+      .flatMap((level) => jest.mocked(console[level]).mock.calls)
+      .map((line) => inspect(line, { depth: 10 }))
+      .join('\n');
+    expect(printed).toContain('já cadastrado');
+    for (const value of [draft.cpf, draft.name, draft.phone, draft.email, draft.birthDate]) {
+      expect(printed).not.toContain(value);
+    }
   });
 
   it('blanks the token of an upload refused with a forced logout, though the session is gone by then', async () => {
@@ -149,7 +173,7 @@ describe('DocumentsPage', () => {
     await pressFinish();
 
     expect(screen.getByText('{"message":"Token *** expirado"}')).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('Erro ao finalizar cadastro', { message: '{"message":"Token *** expirado"}' });
+    expect(console.error).toHaveBeenCalledWith('Erro ao finalizar cadastro', { message: '{"message":"Token [redacted] expirado"}' });
     expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('tok-9');
   });
 

@@ -1,9 +1,9 @@
 // The end of the sign-up: the four uploads, the registration, the automatic
 // sign-in and the clearing of the draft, strictly in that order.
-import { API_URL } from '@/shell/request';
+import { errorText, markSent } from '@/shell/failure';
+import { API_URL, asText, isSuccess, sendRequest } from '@/shell/request';
 
 import type { DocumentUris } from '../DocumentsProvider';
-import { blankSecrets } from '../failureText';
 import { clearMotoristaData, getMotoristaCompleteData } from '../draftStore';
 import { uploadDocument, type UploadType } from '../uploadDocument';
 import { buildRegistration, MISSING_DATA, refusalMessage, type UploadedDocuments } from './registration';
@@ -53,21 +53,16 @@ const UPLOADS: readonly { member: keyof CompleteDocuments; type: UploadType; key
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 async function sendRegistration(record: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${API_URL}/api/driver`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(record),
-  });
+  // Without a token: the driver has no account yet. An unreadable answer counts as empty.
+  const answer = await sendRequest(`${API_URL}/api/driver`, { method: 'POST', body: record, emptyWhenUnreadable: true });
   // The status only: the record holds the password and the answer may echo it.
-  console.log('Response status from /api/driver:', response.status);
-  let body = '';
-  try {
-    body = await response.text();
-  } catch {
-    // An unreadable answer counts as empty.
-  }
-  if (response.status < 200 || response.status > 299) {
-    throw new FinishError(refusalMessage(body), response.status);
+  console.log('Response status from /api/driver:', answer.status);
+  if (!isSuccess(answer.status)) {
+    const refusal = new FinishError(refusalMessage(answer.text), answer.status);
+    // The refusal's text may repeat the CPF, the name or the password; every
+    // log line of it blanks what the record carried.
+    markSent(refusal, record);
+    throw refusal;
   }
 }
 
@@ -99,18 +94,10 @@ export async function finishRegistration(documents: CompleteDocuments, context: 
     await context.login(email, password);
   } catch (error) {
     signedIn = false;
-    console.warn('Auto-login after cadastro failed', describeLoginFailure(error, password));
+    // A refused sign-in is an object of texts, not an Error: logged as its JSON.
+    const logged = error instanceof Error ? error : asText(error);
+    console.warn('Auto-login after cadastro failed', errorText(logged, email, password));
   }
   await clearMotoristaData();
   return signedIn ? { signedIn: true } : { signedIn: false, name: text(draft.name) };
-}
-
-function describeLoginFailure(error: unknown, password: string): string {
-  let described: string;
-  try {
-    described = error instanceof Error ? error.message : (JSON.stringify(error) ?? String(error));
-  } catch {
-    described = String(error);
-  }
-  return blankSecrets(described, [password]);
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { errorText } from '@/shell/failure';
 import { useAuth } from '@/shell/session/authContext';
 import { useGuardedTask } from '@/shell/useGuardedTask';
 
@@ -20,7 +21,8 @@ export interface FinishState {
 /**
  * "Finalizar cadastro": one finish at a time (a second press in the same
  * frame is turned away before any render), its failure shown as a text with
- * the chosen password and any token blanked out.
+ * the chosen password and any token blanked out, and logged with every value
+ * the failed request sent blanked.
  */
 export function useFinishRegistration(documents: DocumentUris): FinishState {
   const { login } = useAuth();
@@ -43,7 +45,9 @@ export function useFinishRegistration(documents: DocumentUris): FinishState {
         showReviewAfterRegistration(outcome);
       } catch (thrown) {
         const failure = failureOf(thrown, secrets);
-        console.error('Erro ao finalizar cadastro', { status: failure.status, message: failure.text });
+        // The log blanks everything the failed request sent (the refused
+        // registration carries the whole record), not only the secrets.
+        console.error('Erro ao finalizar cadastro', { status: failure.status, message: errorText(thrown, ...secrets) });
         setError(failure.text || FALLBACK);
       }
     });

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { API_URL } from '@/shell/request';
-import { scriptedFetch } from '@/testing/scriptedFetch';
+import { API_URL, REQUEST_TIME_LIMIT_MS } from '@/shell/request';
+import { HANG, scriptedFetch } from '@/testing/scriptedFetch';
 
 import { renderStep, storedDraft } from '../testKit';
 import { EmailPage } from './EmailPage';
@@ -84,5 +84,28 @@ describe('sign-up EmailPage', () => {
     expect(await storedDraft('STEP_EMAIL')).toBeNull();
     expect(router.push).not.toHaveBeenCalled();
     expect(send()).toBeEnabled();
+  });
+
+  it('gives "Enviar código" back with the failure shown when the backend never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      backend(HANG, { status: 200, body: '' });
+      await renderStep(<EmailPage />);
+      fireEvent.changeText(field(), 'ana@mail.com');
+      fireEvent.press(send());
+      await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1));
+      expect(send()).toBeDisabled();
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+
+      expect(screen.getByText('O servidor não respondeu a tempo')).toBeOnTheScreen();
+      expect(send()).toBeEnabled();
+      fireEvent.press(send());
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(calls).toHaveLength(2);
+      expect(router.push).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

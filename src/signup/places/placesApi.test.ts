@@ -37,7 +37,8 @@ describe('fetchPlaces', () => {
       `${BASE}/maps/api/place/autocomplete/json?input=${encoded}&language=pt-BR&components=country:br&key=${KEY}`,
     );
     // A plain GET with no headers.
-    expect(calls[0].init).toEqual({});
+    expect(calls[0].init).toMatchObject({ method: 'GET', headers: {} });
+    expect(calls[0].init.body).toBeUndefined();
   });
 
   it('gives one suggestion per prediction of an "OK" answer, in order', async () => {

@@ -3,6 +3,7 @@
 // maps key travels in the query, so no request address is ever logged.
 import { config } from '@/shell/config';
 import { isObject, memberOf, pathOf, textOf } from '@/shell/read';
+import { sendRequest } from '@/shell/request';
 
 export interface PlaceSuggestion {
   id: string;
@@ -42,8 +43,9 @@ function detailsUrl(placeId: string): string {
 }
 
 async function getJson(url: string): Promise<unknown> {
-  const response = await fetch(url);
-  return JSON.parse(await response.text()) as unknown;
+  const answer = await sendRequest(url);
+  if (answer.json === undefined) throw new Error('Resposta ilegível do serviço de mapas');
+  return answer.json;
 }
 
 function suggestionOf(prediction: unknown): PlaceSuggestion {

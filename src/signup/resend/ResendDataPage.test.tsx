@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { inspect } from 'util';
 
 import { showAlert } from '@/platform/alert';
 import { requestCameraPermission, takePhoto } from '@/platform/camera';
@@ -232,9 +233,27 @@ describe('sending the document again', () => {
     await press('Tirar outra foto');
 
     expect(showAlert).toHaveBeenCalledWith('Erro', shown);
-    expect(console.error).toHaveBeenCalledWith('Resend upload error', expect.objectContaining({ message: shown }));
+    // The log line blanks it in the log's own way.
+    const logged = shown.replace('***', '[redacted]');
+    expect(console.error).toHaveBeenCalledWith('Resend upload error', expect.objectContaining({ message: logged }));
     expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('tok-123');
     expect(secureValues.size === 0).toBe(loggedOut);
+  });
+
+  it('logs a refused announcement without the token or the document address its answer echoes', async () => {
+    backend({ status: 422, body: `{"message":"Documento ${UPLOADED} de tok-123 recusado"}` });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open({ reason: 'document_illegible' });
+
+    await press('Enviar arquivo');
+
+    const printed = (['log', 'warn', 'error'] as const)
+      .flatMap((level) => jest.mocked(console[level]).mock.calls)
+      .map((line) => inspect(line, { depth: 10 }))
+      .join('\n');
+    expect(printed).toContain('Resend pick error');
+    expect(printed).not.toContain('tok-123');
+    expect(printed).not.toContain(UPLOADED);
   });
 
   it('makes one send of two presses in the same frame', async () => {

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { requestCameraPermission, takePhoto } from '@/platform/camera';
 import { pickDocument } from '@/platform/documentPicker';
 import { showAlert } from '@/platform/alert';
+import { errorText } from '@/shell/failure';
 import { requestJson } from '@/shell/request';
 import { routeParams, routes } from '@/shell/routes';
 import { useGuardedTask } from '@/shell/useGuardedTask';
@@ -58,7 +59,9 @@ export function useResendActions(reason: RejectionReason | null): ResendActions 
         if (uri) await send(uri, kinds, token);
       } catch (error) {
         const failure = failureOf(error, [token]);
-        console.error(logLabel, { status: failure.status, message: failure.text });
+        // The announcement's failure carries what it sent (the token, the
+        // document's address), and the log line blanks all of it.
+        console.error(logLabel, { status: failure.status, message: errorText(error, token) });
         showAlert('Erro', failure.text || FALLBACK);
       }
     });
