@@ -137,6 +137,22 @@ describe('profile', () => {
     assert.equal(profile.body.user.driver.name, 'Ana Nova');
   });
 
+  it('seeds the approved driver\'s address under the driver and saves the driver\'s copy', async () => {
+    const before = await call('GET', '/api/auth/profile');
+    assert.equal(before.body.user.address, null);
+    assert.equal(before.body.user.driver.address.address, 'Avenida Paulista');
+
+    const address = { address: 'Praça da Luz', number: '12', complement: '' };
+    const saved = await call('PUT', '/api/user/profile', { address, driver: { id: 999, status: 'REJECTED', address } });
+    assert.equal(saved.status, 200);
+    const profile = await call('GET', '/api/auth/profile');
+    assert.deepEqual(profile.body.user.driver.address, address);
+    assert.deepEqual(profile.body.user.address, address);
+    assert.deepEqual([profile.body.user.driver.id, profile.body.user.driver.status], [101, 'APPROVED'], 'only the address of the driver changes');
+
+    assert.equal((await call('PUT', '/api/user/profile', { driver: { address: 'Rua A' } })).status, 400);
+  });
+
   it('serves an uploaded file back with its type', async () => {
     const url = await uploadCrlv();
     const response = await fetch(url);

@@ -33,6 +33,8 @@ export interface Driver {
   /** The reviewer's reason for a rejection, else null. */
   feedback: string | null;
   documents: DriverDocument[];
+  /** The driver's own copy of the address, which the app reads before the user's; absent unless seeded or saved. */
+  address?: unknown;
 }
 
 export interface UserCommon {

@@ -12,13 +12,35 @@ interface Seed {
   phone: string;
   status: DriverStatus;
   feedback: string | null;
+  /** Kept under the driver record, the first place the app reads it. */
+  driverAddress?: Record<string, unknown>;
 }
+
+/** The approved driver's address: the seeded place on Av. Paulista, flat 42. */
+export const APPROVED_DRIVER_ADDRESS = {
+  address: 'Avenida Paulista',
+  number: '1578',
+  complement: 'Apto 42',
+  district: 'Bela Vista',
+  city: 'São Paulo',
+  state: 'SP',
+  cep: '01310-200',
+  latitude: -23.5614,
+  longitude: -46.6559,
+};
 
 /** The driver that has ride history and gets offers unless told otherwise. */
 export const APPROVED_EMAIL = 'aprovado@tavix.dev';
 
 export const SEEDED_DRIVERS: readonly Seed[] = [
-  { email: APPROVED_EMAIL, name: 'Ana Aprovada', phone: '11987650001', status: 'APPROVED', feedback: null },
+  {
+    email: APPROVED_EMAIL,
+    name: 'Ana Aprovada',
+    phone: '11987650001',
+    status: 'APPROVED',
+    feedback: null,
+    driverAddress: APPROVED_DRIVER_ADDRESS,
+  },
   { email: 'pendente@tavix.dev', name: 'Paulo Pendente', phone: '11987650002', status: 'PENDING', feedback: null },
   { email: 'reprovado@tavix.dev', name: 'Rita Reprovada', phone: '11987650003', status: 'REJECTED', feedback: null },
   {
@@ -50,6 +72,7 @@ export function seedUser(seed: Seed, index: number): User {
       availability: 'OFFLINE',
       feedback: seed.feedback,
       documents: [],
+      ...(seed.driverAddress ? { address: structuredClone(seed.driverAddress) } : {}),
     },
     userCommon: { name: seed.name, phone: seed.phone, documents: [] },
   };

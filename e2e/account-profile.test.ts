@@ -70,11 +70,13 @@ describe('profile editor', () => {
     await context.close();
   });
 
-  it('shows the address on the map, finds another through the place search and saves its number', async () => {
+  it('shows the stored address, replaces it by a place from the search, and a new opening shows what was saved', async () => {
     const { page, context } = await openApp(browser());
     await openEditor(page);
     await page.getByRole('tab', { name: 'Endereço' }).click();
+    // The address stored under the driver, not the phone's position.
     await page.getByText('Avenida Paulista, 1578', { exact: true }).waitFor();
+    await page.getByText('Bela Vista, São Paulo - SP', { exact: true }).waitFor();
     await page.getByTestId('address-map').waitFor({ state: 'attached' });
 
     await button(page, 'Editar endereço').click();
@@ -83,16 +85,26 @@ describe('profile editor', () => {
     await page.getByText('Estação da Luz', { exact: true }).click();
 
     await heading(page, 'Editar perfil');
-    await page.getByText('Praça da Luz, 1', { exact: true }).waitFor();
+    // The box shows what a save sends: the picked street with the number of the field.
+    await page.getByText('Praça da Luz, 1578', { exact: true }).waitFor();
     await page.getByRole('textbox', { name: 'Número', exact: true }).last().fill('12');
+    await page.getByText('Praça da Luz, 12', { exact: true }).waitFor();
     await devserver.clearRequests();
     await button(page, 'Salvar alterações').last().click();
     await page.getByText('Perfil alterado com sucesso!', { exact: true }).waitFor();
 
     const [update] = await profileUpdates();
-    assert.deepEqual((update.body as { address: unknown }).address, LUZ_ADDRESS_WITH_NUMBER_12);
-    const profile = await devserver.control<{ user: { address: unknown } }>('users/patch', { body: {} });
-    assert.deepEqual(profile.user.address, (update.body as { address: unknown }).address);
+    const body = update.body as { address: unknown; driver: { address: unknown } };
+    const saved = { ...LUZ_ADDRESS_WITH_NUMBER_12, district: 'Luz', complement: 'Apto 42' };
+    assert.deepEqual(body.address, saved);
+    assert.deepEqual(body.driver.address, saved, 'the driver\'s copy, which the next load reads first');
     await context.close();
+
+    const again = await openApp(browser());
+    await openEditor(again.page);
+    await again.page.getByRole('tab', { name: 'Endereço' }).click();
+    await again.page.getByText('Praça da Luz, 12', { exact: true }).waitFor();
+    await again.page.getByText('Luz, São Paulo - SP', { exact: true }).waitFor();
+    await again.context.close();
   });
 });

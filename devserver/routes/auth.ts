@@ -59,6 +59,13 @@ function applyProfilePatch(user: User, patch: Record<string, unknown>): void {
   if ('address' in patch && patch.address !== null && !['string', 'object'].includes(typeof patch.address)) {
     throw new HttpError(400, 'Campo inválido: address');
   }
+  // Of the driver record only its copy of the address may be edited.
+  const driver = patch.driver;
+  const hasDriverAddress = typeof driver === 'object' && driver !== null && !Array.isArray(driver) && 'address' in driver;
+  const driverAddress: unknown = hasDriverAddress ? (driver as Record<string, unknown>).address : undefined;
+  if (hasDriverAddress && driverAddress !== null && typeof driverAddress !== 'object') {
+    throw new HttpError(400, 'Campo inválido: driver.address');
+  }
 
   // The driver and common records carry the same name and phone as the user,
   // so every reader of the profile sees the edit.
@@ -76,4 +83,5 @@ function applyProfilePatch(user: User, patch: Record<string, unknown>): void {
   if ('avatar' in patch) user.avatar = patch.avatar as string | null;
   if ('profilePhotoUrl' in patch) user.profilePhotoUrl = patch.profilePhotoUrl as string | null;
   if ('address' in patch) user.address = structuredClone(patch.address);
+  if (hasDriverAddress) user.driver.address = structuredClone(driverAddress);
 }

@@ -4,6 +4,7 @@ import {
   buildBankAccountInput,
   canSubmit,
   EMPTY_FIELDS,
+  isSavingsType,
   prefillFields,
   prefillThroughMask,
   toBankAccountCards,
@@ -77,12 +78,23 @@ describe('the edit prefill', () => {
     expect(prefillFields(data).fields).toEqual(EMPTY_FIELDS);
   });
 
-  it('reads members that are not text as text or empty, and the type by its exact text', () => {
-    const { fields } = prefillFields(
-      JSON.stringify({ bank: 7, bankCode: 1, agency: { x: 1 }, holderName: null, accountType: 'Conta poupança' }),
-    );
-    expect(fields).toEqual({ ...EMPTY_FIELDS, bank: '7', bankCode: '1', accountType: 'corrente' });
-    expect(prefillFields(JSON.stringify({ accountType: 'Conta Poupança' })).fields.accountType).toBe('poupanca');
+  it('reads members that are not text as text or empty', () => {
+    const { fields } = prefillFields(JSON.stringify({ bank: 7, bankCode: 1, agency: { x: 1 }, holderName: null }));
+    expect(fields).toEqual({ ...EMPTY_FIELDS, bank: '7', bankCode: '1' });
+  });
+
+  it.each<[string, boolean]>([
+    ['Conta Poupança', true],
+    ['Conta poupança', true],
+    ['POUPANCA', true],
+    ['poupança', true],
+    ['savings', true],
+    ['Savings account', true],
+    ['Conta Corrente', false],
+    ['checking', false],
+    ['', false],
+  ])('reads the type %p as savings: %p', (type, savings) => {
+    expect(isSavingsType(type)).toBe(savings);
   });
 });
 

@@ -122,8 +122,22 @@ export function prefillThroughMask(stored: string, mask: (text: string) => strin
   return keepsEveryCharacter(stored, masked) ? masked : stored;
 }
 
+/** The listed account's members as it gave them, each as text; `accountType` is its own text too. */
+export type StoredAccount = Record<keyof BankAccountFields, string>;
+
+const SAVINGS_WORDS = /\b(poupanca|savings)\b/;
+
+/**
+ * Whether a stored account type names a savings account, whatever its case
+ * and accents: "Conta Poupança", "Conta poupança", "POUPANCA", "savings".
+ */
+export function isSavingsType(text: string): boolean {
+  const folded = text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return SAVINGS_WORDS.test(folded);
+}
+
 /** The edit form's starting fields from the `data` route parameter (JSON of a listed account). */
-export function prefillFields(data: unknown): { fields: BankAccountFields; stored: BankAccountFields } {
+export function prefillFields(data: unknown): { fields: BankAccountFields; stored: StoredAccount } {
   let record: unknown = {};
   if (typeof data === 'string' && data !== '') {
     try {
@@ -133,12 +147,12 @@ export function prefillFields(data: unknown): { fields: BankAccountFields; store
     }
   }
   if (!isObject(record) || Array.isArray(record)) record = {};
-  const stored: BankAccountFields = {
+  const stored: StoredAccount = {
     bank: memberText(record, 'bank'),
     bankCode: memberText(record, 'bankCode'),
     agency: memberText(record, 'agency'),
     account: memberText(record, 'account'),
-    accountType: memberOf(record, 'accountType') === 'Conta Poupança' ? 'poupanca' : 'corrente',
+    accountType: memberText(record, 'accountType'),
     holderCpf: memberText(record, 'holderCpf'),
     holderName: memberText(record, 'holderName'),
   };
@@ -146,6 +160,7 @@ export function prefillFields(data: unknown): { fields: BankAccountFields; store
     stored,
     fields: {
       ...stored,
+      accountType: isSavingsType(stored.accountType) ? 'poupanca' : 'corrente',
       agency: prefillThroughMask(stored.agency, maskAgency),
       account: prefillThroughMask(stored.account, maskAccount),
       holderCpf: prefillThroughMask(stored.holderCpf, maskCPF),
@@ -155,20 +170,24 @@ export function prefillFields(data: unknown): { fields: BankAccountFields; store
 
 export type FieldName = keyof BankAccountFields;
 
+const sentType = (key: AccountTypeKey) => (key === 'poupanca' ? 'Conta Poupança' : 'Conta Corrente');
+
 /**
  * The body from the form: each member trimmed, except that a field the driver
- * never touched on the edit form goes back exactly as it was stored.
+ * never touched on the edit form goes back exactly as it was stored. An
+ * untouched type the account was listed without goes as the form shows it.
  */
 export function buildBankAccountInput(
   fields: BankAccountFields,
-  untouched?: { stored: BankAccountFields; touched: ReadonlySet<FieldName> },
+  untouched?: { stored: StoredAccount; touched: ReadonlySet<FieldName> },
 ): BankAccountInput {
-  const value = (name: Exclude<FieldName, 'accountType'>) =>
-    untouched && !untouched.touched.has(name) ? untouched.stored[name] : fields[name].trim();
+  const storedOf = (name: FieldName) => (untouched && !untouched.touched.has(name) ? untouched.stored[name] : null);
+  const value = (name: Exclude<FieldName, 'accountType'>) => storedOf(name) ?? fields[name].trim();
+  const storedType = storedOf('accountType');
   return {
     bank: value('bank'),
     bankCode: value('bankCode'),
-    accountType: fields.accountType === 'poupanca' ? 'Conta Poupança' : 'Conta Corrente',
+    accountType: storedType ? storedType : sentType(fields.accountType),
     agency: value('agency'),
     account: value('account'),
     holderCpf: value('holderCpf'),

@@ -145,6 +145,7 @@ describe('formatCurrencyBRL', () => {
     [0.5, `R$${NBSP}0,50`],
     [999, `R$${NBSP}999,00`],
     [1234567.891, `R$${NBSP}1.234.567,89`],
+    [1e21, `R$${NBSP}1.000.000.000.000.000.000.000,00`],
     [-1234.5, `-R$${NBSP}1.234,50`],
     // Rounds to zero: no minus in front of nothing.
     [-0.001, `R$${NBSP}0,00`],
@@ -207,6 +208,9 @@ describe('formatCurrencyBRL', () => {
     const format = loadWithIntl(fake);
     expect(format(1234.5)).toBe('R$ 1234,50');
     expect(format(-5)).toBe('R$ -5,00');
+    // toFixed would write these in exponent form.
+    expect(format(1e21)).toBe('R$ 1000000000000000000000,00');
+    expect(format(-2.5e22)).toBe('R$ -25000000000000000000000,00');
     expect(format(null)).toBe('R$ --,--');
   });
 });

@@ -119,7 +119,20 @@ export function formatCurrencyBRL(value: NumberInput): string {
   } catch {
     // fall through to the hand-written form
   }
-  return `R$ ${n.toFixed(2).replace('.', ',')}`;
+  return `R$ ${twoDecimals(n).replace('.', ',')}`;
+}
+
+/**
+ * `n` with two decimals and a decimal point, always in plain digits:
+ * `toFixed` writes 1e21 and more in exponent form. Every double that large
+ * is a whole number; its shortest digits are laid out with their zeros, as
+ * the platform's currency format writes them (2.5e22 is 25 and 21 zeros).
+ */
+function twoDecimals(n: number): string {
+  if (Math.abs(n) < 1e21) return n.toFixed(2);
+  const [mantissa, exponent] = Math.abs(n).toExponential().split('e');
+  const whole = mantissa.replace('.', '').padEnd(Number(exponent) + 1, '0');
+  return `${n < 0 ? '-' : ''}${whole}.00`;
 }
 
 /** First and last word of a full name ("Ana Maria Souza" → "Ana Souza"). */

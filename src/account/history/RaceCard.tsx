@@ -81,7 +81,7 @@ function RaceCardView({ data, onReport }: RaceCardProps) {
         </View>
         <View style={styles.amount}>
           <Text style={styles.amountLabel}>{amount.label}</Text>
-          <Text style={styles.amountValue}>{`R$ ${amount.value}`}</Text>
+          <Text style={styles.amountValue}>{amount.value}</Text>
         </View>
       </View>
 

@@ -11,6 +11,9 @@ import {
   type RideHistoryItem,
 } from './rideHistoryItem';
 
+/** An amount as the money formatter writes it, with its no-break space. */
+const brl = (figure: string) => `R$\u00A0${figure}`;
+
 // Times without an offset are local, so these read the same in any time zone.
 const FINISHED = {
   id: 901,
@@ -34,8 +37,8 @@ const cases: Case[] = [
       status: 'finished',
       date: '04/03/2025',
       time: '09:05',
-      price: '12,50',
-      amountReceived: '12,50',
+      price: brl('12,50'),
+      amountReceived: brl('12,50'),
       origin: 'Av. Paulista, 1000',
       destination: 'Parque Ibirapuera',
       passenger: { name: 'Maria', photo: 'https://img/maria.png', races: 12, assessment: 4.8 },
@@ -64,7 +67,7 @@ const cases: Case[] = [
       status: 'canceled',
       rating: 3,
       cancelData: { hasFee: true, feeAmount: 7.5 },
-      price: '12,50',
+      price: brl('12,50'),
       origin: 'Av. Paulista, 1000',
       date: '04/03/2025',
       time: '21:40',
@@ -83,10 +86,12 @@ const cases: Case[] = [
   ],
   ['no time: the entry\'s own texts', { date: '01/02/2024', time: '10h' }, { date: '01/02/2024', time: '10h', _ts: 0 }],
   ['no time and no texts', { date: { d: 1 }, time: ['x'] }, { date: '', time: '', _ts: 0 }],
-  ['no fare at all', { id: 1 }, { price: '0,00', amountReceived: '0,00' }],
-  ['a fare as text with a comma', { fare: '45,9' }, { price: '45,90' }],
-  ['a fare that is no number falls back to the entry\'s price text', { fare: 'grátis', price: 'R$ 10' }, { price: 'R$ 10' }],
-  ['a price object shows 0,00', { fare: 'x', price: { value: 3 } }, { price: '0,00' }],
+  ['no fare at all', { id: 1 }, { price: brl('0,00'), amountReceived: brl('0,00') }],
+  ['a fare as text with a comma', { fare: '45,9' }, { price: brl('45,90') }],
+  ['a fare of thousands', { fare: 1234.5 }, { price: brl('1.234,50') }],
+  ['a fare too large for plain toFixed', { fare: 1e21 }, { price: brl('1.000.000.000.000.000.000.000,00') }],
+  ['a fare that is no number falls back to the entry\'s price text', { fare: 'grátis', price: '10' }, { price: 'R$ 10' }],
+  ['a price object shows 0,00', { fare: 'x', price: { value: 3 } }, { price: brl('0,00') }],
   [
     'nothing about the route or the passenger',
     { id: 5 },
@@ -163,12 +168,13 @@ describe('toRideHistoryItem', () => {
 
 describe('a card\'s amount line', () => {
   it.each([
-    ['finished', { fare: 12.5 }, { label: 'Valor recebido', value: '12,50' }],
-    ['cancelled with a fee', { status: 'canceled', fare: 30, cancelData: { hasFee: true, feeAmount: 7.5 } }, { label: 'Valor recebido', value: '7,50' }],
-    ['cancelled with a fee as text', { status: 'canceled', cancelData: { hasFee: true, feeAmount: '7.5' } }, { label: 'Valor recebido', value: '7.5' }],
-    ['cancelled with a fee that is missing', { status: 'canceled', cancelData: { hasFee: true } }, { label: 'Valor recebido', value: '0,00' }],
-    ['cancelled for free', { status: 'canceled', fare: 30, cancelData: { hasFee: false, feeAmount: 7.5 } }, { label: 'Sem taxa', value: '0,00' }],
-    ['cancelled with no cancel data', { status: 'canceled', fare: 30 }, { label: 'Sem taxa', value: '0,00' }],
+    ['finished', { fare: 12.5 }, { label: 'Valor recebido', value: brl('12,50') }],
+    ['cancelled with a fee', { status: 'canceled', fare: 30, cancelData: { hasFee: true, feeAmount: 7.5 } }, { label: 'Valor recebido', value: brl('7,50') }],
+    ['cancelled with a huge fee', { status: 'canceled', cancelData: { hasFee: true, feeAmount: 2e21 } }, { label: 'Valor recebido', value: brl('2.000.000.000.000.000.000.000,00') }],
+    ['cancelled with a fee as text', { status: 'canceled', cancelData: { hasFee: true, feeAmount: '7.5' } }, { label: 'Valor recebido', value: 'R$ 7.5' }],
+    ['cancelled with a fee that is missing', { status: 'canceled', cancelData: { hasFee: true } }, { label: 'Valor recebido', value: brl('0,00') }],
+    ['cancelled for free', { status: 'canceled', fare: 30, cancelData: { hasFee: false, feeAmount: 7.5 } }, { label: 'Sem taxa', value: brl('0,00') }],
+    ['cancelled with no cancel data', { status: 'canceled', fare: 30 }, { label: 'Sem taxa', value: brl('0,00') }],
   ])('%s', (_name, entry, expected) => {
     expect(amountLine(toRideHistoryItem(entry))).toEqual(expected);
   });

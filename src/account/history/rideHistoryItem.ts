@@ -4,6 +4,7 @@
 // device's time zone for the shown date and time.
 
 import { normalizeRide, unwrapRide } from '@/rides/rideRecord';
+import { formatCurrencyBRL } from '@/shell/format';
 import { firstPresent, isObject, isPresent, memberOf, readFigure, readNumber, readTimeMs } from '@/shell/read';
 
 export type RideHistoryStatus = 'finished' | 'canceled';
@@ -28,7 +29,7 @@ export interface RideHistoryItem {
   status: RideHistoryStatus;
   date: string;
   time: string;
-  /** The fare, as shown after "R$ ". */
+  /** The fare as the card shows it: "R$ 12,50", or "R$ " and the entry's own text. */
   price: string;
   origin: string;
   destination: string;
@@ -42,7 +43,7 @@ export interface RideHistoryItem {
 }
 
 const NO_TEXT = '—';
-const NO_AMOUNT = '0,00';
+const NO_AMOUNT = formatCurrencyBRL(0);
 export const MAX_STARS = 5;
 const MAX_SHOWN_RACES = 1000;
 
@@ -69,15 +70,10 @@ function shownText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** Two decimals with a decimal comma, no thousands separator: 12.5 → "12,50". */
-export function decimalComma(value: number): string {
-  return value.toFixed(2).replace('.', ',');
-}
-
-/** An amount as the card shows it: a number with two decimals, a text unchanged, else "0,00". */
+/** An amount as the card shows it: a number in reais, a text after "R$ " as it came, else R$ 0,00. */
 function amountText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? decimalComma(value) : NO_AMOUNT;
-  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? formatCurrencyBRL(value) : NO_AMOUNT;
+  if (typeof value === 'string') return `R$ ${value}`;
   return NO_AMOUNT;
 }
 
@@ -173,7 +169,7 @@ export function toRideHistoryItem(entry: unknown): RideHistoryItem {
 
   const fare = readFigure(ride.price);
   const ownPrice = memberOf(entry, 'price');
-  const price = fare !== null ? decimalComma(fare) : isPresent(ownPrice) ? amountText(ownPrice) : NO_AMOUNT;
+  const price = fare !== null ? formatCurrencyBRL(fare) : isPresent(ownPrice) ? amountText(ownPrice) : NO_AMOUNT;
 
   const item: RideHistoryItem = {
     id: String(ride.id),
@@ -248,7 +244,7 @@ export interface AmountLine {
   value: string;
 }
 
-/** The label and the value after "R$ " in a card's header. */
+/** The label and the amount in a card's header. */
 export function amountLine(item: RideHistoryItem): AmountLine {
   if (item.status === 'finished') return { label: 'Valor recebido', value: item.amountReceived };
   if (item.cancelData?.hasFee) return { label: 'Valor recebido', value: amountText(item.cancelData.feeAmount) };

@@ -62,6 +62,15 @@ async function open() {
   );
 }
 
+/** Every console line as text; an Error by its message, which JSON would write as {}. */
+function loggedText(): string {
+  const spies = [console.log, console.warn, console.error].map((spy) => jest.mocked(spy).mock.calls);
+  return spies
+    .flat(2)
+    .map((part) => (part instanceof Error ? part.message : typeof part === 'string' ? part : JSON.stringify(part)))
+    .join('\n');
+}
+
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const save = () => press('Salvar alterações');
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([options]) => options.text1);
@@ -72,6 +81,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(useLocation).mockReturnValue(location as never);
   jest.mocked(useLocalSearchParams).mockReturnValue({});
   jest.mocked(getUserProfile).mockResolvedValue({ user: USER });
@@ -119,6 +129,65 @@ describe('the load', () => {
     expect(field('Número de telefone').props.value).toBe('(11) 98765-0001');
     await save();
     expect(sent()[0]).toMatchObject({ name: 'Ana Nova', email: 'ana@tavix.dev' });
+  });
+});
+
+describe('an answer without a usable user', () => {
+  it.each<[string, unknown]>([
+    ['a null user', { user: null }],
+    ['an empty user', { user: {} }],
+    ['an empty answer', {}],
+  ])('%s is a failed load: a save sends nothing and says so', async (_name, answer) => {
+    jest.mocked(getUserProfile).mockResolvedValue(answer as never);
+    await open();
+    expect(toasts()).toEqual(['Não foi possível carregar perfil']);
+    expect(field('Nome completo').props.value).toBe('');
+
+    await save();
+    expect(updateUserProfile).not.toHaveBeenCalled();
+    expect(session.refreshProfile).not.toHaveBeenCalled();
+    expect(toasts()).not.toContain('Perfil alterado com sucesso!');
+    expect(toasts().slice(1)).toEqual(['Não foi possível carregar perfil', 'Não foi possível carregar perfil']);
+  });
+
+  it('a load that fails to arrive says so too, and a save loads again', async () => {
+    jest.mocked(getUserProfile).mockRejectedValueOnce(new TypeError('Network request failed'));
+    await open();
+    expect(toasts()).toEqual(['Não foi possível carregar perfil']);
+    await save();
+    expect(updateUserProfile).not.toHaveBeenCalled();
+    expect(field('Nome completo').props.value).toBe('Ana Aprovada');
+    await save();
+    expect(sent()[0]).toMatchObject({ name: 'Ana Aprovada', id: 1 });
+  });
+});
+
+describe('the log', () => {
+  it('never carries a profile answer or body that echoes the token', async () => {
+    const token = 'tok-echoed-9f8e7d';
+    jest.mocked(getUserProfile).mockResolvedValue({ token, user: { ...USER, token, session: { token } } } as never);
+    await open();
+    await save();
+    expect(sent()[0].token).toBe(token);
+    expect(console.log).toHaveBeenCalledWith('EditProfile: loaded profile', expect.objectContaining({ id: 1, status: null }));
+    expect(console.log).toHaveBeenCalledWith(
+      'EditProfile: updating profile with payload',
+      expect.objectContaining({ id: 1, members: expect.arrayContaining(['name', 'phone', 'token']) }),
+    );
+    expect(loggedText()).not.toContain(token);
+  });
+
+  it('a failed save is logged without the name, phone and e-mail that the backend echoes', async () => {
+    const { updateUserProfile: realUpdate } = jest.requireActual<typeof import('@/shell/authApi')>('@/shell/authApi');
+    jest.mocked(updateUserProfile).mockImplementation(realUpdate);
+    const echo = 'Recusado: Ana Aprovada, +5511987650001, ana@tavix.dev';
+    global.fetch = jest.fn(async () => ({ status: 400, statusText: '', text: async () => JSON.stringify({ message: echo }) })) as never;
+    await open();
+    await save();
+
+    expect(console.warn).toHaveBeenCalledWith('EditProfile: failed to update profile', expect.stringContaining('Recusado:'));
+    for (const value of ['Ana Aprovada', '+5511987650001', 'ana@tavix.dev']) expect(loggedText()).not.toContain(value);
+    expect(toasts()).toEqual(['Salvando perfil...', echo]);
   });
 });
 
@@ -196,21 +265,102 @@ describe('the save', () => {
     expect(sent()[0].address).toBeUndefined();
   });
 
-  it('from the address tab, sends the address with the number, the complement and the position', async () => {
+  it('from the address tab, sends the stored address with the new number where the next load reads it', async () => {
     await open();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Endereço' })));
-    expect(screen.getByText('Rua B, 5')).toBeOnTheScreen();
+    expect(screen.getByText('Rua A, 10')).toBeOnTheScreen();
     await act(async () => fireEvent.changeText(field('Número'), '77'));
+    expect(screen.getByText('Rua A, 77')).toBeOnTheScreen();
+    await save();
+    const address = { address: 'Rua A', number: '77', complement: 'Casa' };
+    expect(sent()[0].address).toEqual(address);
+    expect(sent()[0].driver).toEqual({ id: 101, address });
+  });
+});
+
+describe('the address tab', () => {
+  const STORED = {
+    address: 'Rua das Flores',
+    number: '12',
+    complement: 'Apto 3',
+    district: 'Jardins',
+    city: 'São Paulo',
+    state: 'SP',
+    cep: '01400-000',
+    latitude: -23.56,
+    longitude: -46.66,
+    favorite: 'work',
+  };
+  const withStored = (address: unknown) => ({ user: { ...USER, driver: { id: 101, address } } });
+  const openAddressTab = async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Endereço' })));
+  };
+
+  it('shows the stored address, its map and its favourite without asking the phone\'s position', async () => {
+    jest.mocked(getUserProfile).mockResolvedValue(withStored(STORED) as never);
+    jest.mocked(useLocation).mockReturnValue({ ...location, coords: null, address: null } as never);
+    await openAddressTab();
+
+    expect(location.requestLocation).not.toHaveBeenCalled();
+    expect(screen.getByText('Rua das Flores, 12')).toBeOnTheScreen();
+    expect(screen.getByText('Jardins, São Paulo - SP')).toBeOnTheScreen();
+    expect(screen.getByTestId('address-map')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Trabalho' })).toBeChecked();
+
+    await save();
+    expect(sent()[0].address).toEqual(STORED);
+    expect(sent()[0].driver).toEqual({ id: 101, address: STORED });
+  });
+
+  it('sends no favourite once the loaded one is cleared', async () => {
+    jest.mocked(getUserProfile).mockResolvedValue(withStored(STORED) as never);
+    await openAddressTab();
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Trabalho' })));
+    expect(screen.getByRole('checkbox', { name: 'Trabalho' })).not.toBeChecked();
+    await save();
+    expect(sent()[0].address).not.toHaveProperty('favorite');
+  });
+
+  it('a place picked in the search replaces the stored one, and the box shows what goes', async () => {
+    jest.mocked(useLocalSearchParams).mockReturnValue({ tab: 'address', latitude: '-23.55', longitude: '-46.63' });
+    jest.mocked(getUserProfile).mockResolvedValue(withStored(STORED) as never);
+    await open();
+
+    expect(location.setLocationFromCoords).toHaveBeenCalledWith({ latitude: -23.55, longitude: -46.63 });
+    expect(screen.getByText('Rua B, 12')).toBeOnTheScreen();
+    expect(screen.getByText('Centro, São Paulo - SP')).toBeOnTheScreen();
     await save();
     expect(sent()[0].address).toEqual({
       address: 'Rua B',
+      number: '12',
+      complement: 'Apto 3',
+      district: 'Centro',
       city: 'São Paulo',
       state: 'SP',
-      number: '77',
-      complement: 'Casa',
+      cep: '',
       latitude: -23.55,
       longitude: -46.63,
+      favorite: 'work',
     });
+  });
+
+  it('asks the phone\'s position only once the load shows that nothing is stored', async () => {
+    const answer = deferred<unknown>();
+    jest.mocked(getUserProfile).mockReturnValue(answer.promise as never);
+    jest.mocked(useLocation).mockReturnValue({ ...location, address: null } as never);
+    await open();
+    expect(location.requestLocation).not.toHaveBeenCalled();
+    await act(async () => answer.resolve({ user: { ...USER, driver: { id: 101 } } }));
+    expect(location.requestLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no map box while the position is unknown', async () => {
+    jest.mocked(getUserProfile).mockResolvedValue(withStored({ address: 'Rua A', number: '10' }) as never);
+    jest.mocked(useLocation).mockReturnValue({ ...location, coords: null, address: null } as never);
+    await openAddressTab();
+    expect(screen.getByText('Rua A, 10')).toBeOnTheScreen();
+    expect(screen.queryByTestId('address-map-box')).toBeNull();
   });
 });
 
@@ -223,6 +373,8 @@ describe('the opening position', () => {
   ])('%s', async (_name, params, used) => {
     jest.mocked(useLocalSearchParams).mockReturnValue(params);
     jest.mocked(useLocation).mockReturnValue({ ...location, address: null } as never);
+    // Nothing stored, so the phone's position is what stands in without a pick.
+    jest.mocked(getUserProfile).mockResolvedValue({ user: { ...USER, driver: { id: 101 } } });
     await open();
     if (used) {
       expect(location.setLocationFromCoords).toHaveBeenCalledWith({ latitude: -22.9, longitude: -43.2 });

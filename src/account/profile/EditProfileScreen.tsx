@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,16 +41,28 @@ export function EditProfileScreen() {
   const { coords, address, requestLocation, setLocationFromCoords } = useLocation();
   const profile = useEditProfile();
   const [photoSheet, setPhotoSheet] = useState(false);
+  // A position handed in (a place picked in the search) counts only when both parts read as degrees in range.
+  const picked = useMemo(() => coordsFromParams(latitude, longitude), [latitude, longitude]);
+  const askedPosition = useRef(false);
 
   useEffect(() => {
-    // A position handed in counts only when both parts read as degrees in range.
-    const start = coordsFromParams(latitude, longitude);
-    if (start) void setLocationFromCoords(start);
-    else if (address === null) void requestLocation();
+    if (picked) void setLocationFromCoords(picked);
     // Again only when the position handed in changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [latitude, longitude]);
+  }, [picked]);
 
+  const { loadState, hasStoredAddress } = profile;
+  useEffect(() => {
+    // The phone's position stands in only for an address that was never stored.
+    if (picked || loadState !== 'loaded' || hasStoredAddress || askedPosition.current) return;
+    askedPosition.current = true;
+    if (address === null) void requestLocation();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [picked, loadState, hasStoredAddress]);
+
+  // A picked place replaces the stored address; without a pick the stored one shows, else the phone's.
+  const looked = picked || !hasStoredAddress ? { geocoded: address, coords } : null;
+  const preview = profile.addressPreview(looked);
   const { fields } = profile;
 
   return (
@@ -78,9 +90,12 @@ export function EditProfileScreen() {
         ) : (
           <View style={styles.address}>
             <AddressDetails
-              address={address}
-              coords={coords}
-              onEditAddress={() => router.push({ pathname: routes.menu.searchAddress, params: positionParams(coords) })}
+              address={preview.address}
+              coords={preview.coords}
+              emptyMapBox={false}
+              onEditAddress={() =>
+                router.push({ pathname: routes.menu.searchAddress, params: positionParams(preview.coords) })
+              }
               number={fields.number}
               noNumber={profile.noNumber}
               complement={fields.complement}
@@ -98,7 +113,7 @@ export function EditProfileScreen() {
         <View style={styles.footer}>
           <Button
             title="Salvar alterações"
-            onPress={() => void profile.save({ addressTab: tab === 'address', coords, geocoded: address })}
+            onPress={() => void profile.save({ addressTab: tab === 'address', looked })}
           />
         </View>
       </KeyboardAwareScrollView>

@@ -1,4 +1,17 @@
-import { addressBody, loadedFields, phoneForField, phoneForSave, photoOf, updateBody, userOfAnswer } from './profileRead';
+import {
+  addressBody,
+  coordsOfAddress,
+  favouriteOf,
+  isUsableUser,
+  loadedFields,
+  phoneForField,
+  phoneForSave,
+  photoOf,
+  shownAddress,
+  storedAddressOf,
+  updateBody,
+  userOfAnswer,
+} from './profileRead';
 
 const USER = { id: 1, name: 'Ana', email: 'ana@x.com', phone: '11987650001', driver: { id: 9 } };
 
@@ -91,34 +104,112 @@ describe('updateBody', () => {
   });
 });
 
+describe('a usable user', () => {
+  it.each<[string, Record<string, unknown> | null, boolean]>([
+    ['an id', { id: 1 }, true],
+    ['an id as text', { id: 'u-1' }, true],
+    ['a name', { name: 'Ana' }, true],
+    ['an e-mail', { email: 'ana@x.com' }, true],
+    ['nothing but other members', { user: null, role: 'DRIVER' }, false],
+    ['blank texts', { id: ' ', name: '', email: '  ' }, false],
+    ['an empty object', {}, false],
+    ['none', null, false],
+  ])('%s: %p', (_name, user, usable) => {
+    expect(isUsableUser(user)).toBe(usable);
+  });
+});
+
+describe('the stored address', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['the driver\'s first', { address: { number: '1' }, driver: { address: { number: '2' } } }, { address: { number: '2' }, underDriver: true }],
+    ['the user\'s without one under the driver', { address: { number: '1' }, driver: { address: null } }, { address: { number: '1' }, underDriver: false }],
+    ['the first driver of a list', { driver: [{ address: { number: '3' } }] }, { address: { number: '3' }, underDriver: true }],
+    ['none that is no object', { address: 'Rua A, 1' }, null],
+    ['none at all', {}, null],
+  ])('%s', (_name, user, stored) => {
+    expect(storedAddressOf(user)).toEqual(stored);
+  });
+
+  it.each<[unknown, unknown]>([
+    ['home', 'home'],
+    ['work', 'work'],
+    ['Casa', null],
+    [null, null],
+  ])('reads the favourite %p as %p', (favorite, favourite) => {
+    expect(favouriteOf({ favorite })).toBe(favourite);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['numbers', { latitude: -23.5, longitude: -46.6 }, { latitude: -23.5, longitude: -46.6 }],
+    ['texts', { latitude: '-23.5', longitude: '-46,6' }, { latitude: -23.5, longitude: -46.6 }],
+    ['off the Earth', { latitude: 999, longitude: -46.6 }, null],
+    ['blank texts', { latitude: '', longitude: ' ' }, null],
+    ['none', {}, null],
+  ])('reads a position given as %s', (_name, address, coords) => {
+    expect(coordsOfAddress(address)).toEqual(coords);
+  });
+});
+
 describe('addressBody', () => {
-  const edit = {
-    geocoded: { street: 'Rua Nova', streetNumber: null, district: null, city: null, subregion: 'São Paulo', region: 'SP', postalCode: '01000-000' },
+  const STORED = { id: 8, address: 'Rua Velha', number: '1', complement: 'Casa', district: 'Centro', city: 'Campinas', state: 'SP', cep: '02000-000', latitude: -22.9, longitude: -47.06, favorite: 'work' };
+  const fields = { number: '45', noNumber: false, complement: 'Apto 2', noComplement: false, favourite: 'home' as const };
+  const place = {
+    geocoded: { street: 'Rua Nova', streetNumber: '9', district: null, city: null, subregion: 'São Paulo', region: 'SP', postalCode: null },
     coords: { latitude: -23.5, longitude: -46.6 },
-    number: '45',
-    noNumber: false,
-    complement: 'Apto 2',
-    noComplement: false,
-    favourite: 'home' as const,
   };
 
-  it('lays the looked-up parts, the fields, the position and the favourite over the stored address', () => {
-    expect(addressBody({ address: 'Rua Velha', number: '1', cep: '02000-000', extra: true }, edit)).toEqual({
+  it('puts a looked-up place in place of the stored one, leaving none of its parts behind', () => {
+    expect(addressBody(STORED, { ...fields, looked: place })).toEqual({
+      id: 8,
       address: 'Rua Nova',
-      number: '45',
-      complement: 'Apto 2',
       city: 'São Paulo',
       state: 'SP',
-      cep: '01000-000',
-      extra: true,
+      cep: '',
+      number: '45',
+      complement: 'Apto 2',
       latitude: -23.5,
       longitude: -46.6,
       favorite: 'home',
     });
   });
 
-  it('keeps the stored parts that were not looked up and sends "S/N" without a number', () => {
-    const body = addressBody({ address: 'Rua Velha', city: 'Campinas' }, { ...edit, geocoded: null, coords: null, noNumber: true, favourite: null });
-    expect(body).toEqual({ address: 'Rua Velha', city: 'Campinas', number: 'S/N', complement: 'Apto 2' });
+  it('keeps the stored place when none was looked up, with the fields over it', () => {
+    expect(addressBody(STORED, { ...fields, looked: null })).toEqual({ ...STORED, number: '45', complement: 'Apto 2', favorite: 'home' });
+  });
+
+  it('sends "S/N" without a number, and no favourite once it is cleared', () => {
+    const body = addressBody(STORED, { ...fields, noNumber: true, noComplement: true, favourite: null, looked: null });
+    expect(body).toMatchObject({ number: 'S/N', complement: '' });
+    expect(body).not.toHaveProperty('favorite');
+  });
+
+  it('shows in the box exactly what it sends', () => {
+    expect(shownAddress(addressBody(STORED, { ...fields, looked: null }))).toEqual({
+      street: 'Rua Velha',
+      streetNumber: '45',
+      district: 'Centro',
+      subregion: 'Campinas',
+      city: null,
+      region: 'SP',
+      postalCode: '02000-000',
+    });
+  });
+});
+
+describe('updateBody with an address', () => {
+  const fields = { name: 'Ana', email: 'ana@x.com', phone: '1', photoUrl: null };
+  const address = { address: 'Rua Nova', number: '45' };
+
+  it('writes it under the driver too when the load read it from there', () => {
+    const user = { ...USER, address: { number: '0' }, driver: { id: 9, address: { number: '1' } } };
+    const body = updateBody(user, { ...fields, address, addressUnderDriver: true });
+    expect(body.address).toEqual(address);
+    expect(body.driver).toEqual({ id: 9, address });
+    expect(user.driver.address).toEqual({ number: '1' });
+  });
+
+  it('writes it at the top only when it was read from there, or nowhere', () => {
+    const body = updateBody(USER, { ...fields, address, addressUnderDriver: false });
+    expect(body).toMatchObject({ address, driver: { id: 9 } });
   });
 });

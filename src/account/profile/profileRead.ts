@@ -2,8 +2,8 @@
 // answer, the fields it fills, the phone's round trip, and the update body.
 import type { Coords, GeocodedAddress } from '@/shell/device/useLocation';
 import { maskPhone } from '@/shell/format';
-import { firstPresent, isObject, memberOf, type Obj } from '@/shell/read';
-import { addressDraft } from '@/signup/address/addressForm';
+import { firstPresent, isObject, memberOf, readNumber, type Obj } from '@/shell/read';
+import { addressDraft, type AddressFields } from '@/signup/address/addressForm';
 import type { Favourite } from '@/signup/address/AddressDetails';
 
 import { isRemoteAddress } from '../fileAddress';
@@ -18,6 +18,18 @@ export function userOfAnswer(answer: unknown): Obj | null {
   const data = memberOf(memberOf(answer, 'profile'), 'data');
   if (isRecord(data)) return data;
   return answer;
+}
+
+/**
+ * A user the editor can stand on: an object with an id, a name or an e-mail.
+ * Anything less (an answer with a null or empty `user`, an empty object) is
+ * no profile, and a save over it would blank the driver's data.
+ */
+export function isUsableUser(user: Obj | null): user is Obj {
+  if (!user) return false;
+  const id = memberOf(user, 'id');
+  const given = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+  return (typeof id === 'number' && Number.isFinite(id)) || given(id) || given(memberOf(user, 'name')) || given(memberOf(user, 'email'));
 }
 
 /** A `driver` given as a list counts by its first element. */
@@ -66,10 +78,25 @@ export function photoOf(answer: unknown, user: Obj): string {
   return photoDocument(documents) ?? '';
 }
 
+export interface StoredAddress {
+  address: Obj;
+  /** Read from the user's `driver`, where a save must write it too. */
+  underDriver: boolean;
+}
+
 /** The stored address: the driver's, else the user's; only an object counts. */
-export function addressOf(user: Obj): Obj | null {
-  const address = firstPresent([memberOf(driverOf(user), 'address'), memberOf(user, 'address')]);
-  return isRecord(address) ? address : null;
+export function storedAddressOf(user: Obj): StoredAddress | null {
+  const underDriver = memberOf(driverOf(user), 'address');
+  const address = firstPresent([underDriver, memberOf(user, 'address')]);
+  return isRecord(address) ? { address, underDriver: address === underDriver } : null;
+}
+
+const FAVOURITES: readonly Favourite[] = ['home', 'work'];
+
+/** The favourite a stored address carries, as a save writes it. */
+export function favouriteOf(address: Obj): Favourite {
+  const favourite = memberOf(address, 'favorite');
+  return FAVOURITES.find((choice) => choice !== null && choice === favourite) ?? null;
 }
 
 // The sign-up stores the phone with the country code: "+55" and 11 digits.
@@ -113,10 +140,10 @@ export function loadedFields(answer: unknown, user: Obj): LoadedFields {
     phone: phoneForField(firstShown([memberOf(user, 'phone'), memberOf(driver, 'phone'), memberOf(common, 'phone')])),
     photo: photoOf(answer, user),
   };
-  const address = addressOf(user);
-  if (address) {
-    fields.number = shown(memberOf(address, 'number'));
-    fields.complement = shown(memberOf(address, 'complement'));
+  const stored = storedAddressOf(user);
+  if (stored) {
+    fields.number = shown(memberOf(stored.address, 'number'));
+    fields.complement = shown(memberOf(stored.address, 'complement'));
   }
   return fields;
 }
@@ -127,39 +154,81 @@ export function storedPhone(user: Obj): string {
   return firstShown([memberOf(user, 'phone'), memberOf(driver, 'phone'), memberOf(memberOf(user, 'userCommon'), 'phone')]);
 }
 
-export interface AddressEdit {
+/** A place found for a position: one picked in the search, or the phone's own. */
+export interface LookedUpPlace {
   geocoded: GeocodedAddress | null;
   coords: Coords | null;
-  number: string;
-  noNumber: boolean;
-  complement: string;
-  noComplement: boolean;
+}
+
+export interface AddressEdit extends AddressFields {
+  /** The place that replaces the stored one; null keeps the stored address's own parts. */
+  looked: LookedUpPlace | null;
   favourite: Favourite;
 }
 
+// The members that name the place itself; a looked-up place replaces them all.
+const PLACE_MEMBERS = ['address', 'district', 'city', 'state', 'cep', 'latitude', 'longitude'] as const;
+
 /**
- * The address the update carries: the stored one, with the parts looked up
- * for the position, the number and complement, the position and the
- * favourite laid over it, under the members the registration uses.
+ * The address a save sends, under the members the registration uses: the
+ * stored address with the looked-up place (when there is one) in place of
+ * its own, the number ("S/N" without one) and complement, and the favourite
+ * (none once it is cleared). Other members of the stored address stay.
  */
 export function addressBody(stored: Obj | null, edit: AddressEdit): Obj {
-  const draft = addressDraft(edit.geocoded, edit.coords, edit);
-  const looked: Obj = {};
-  for (const key of ['address', 'city', 'state', 'cep'] as const) {
-    if (draft[key] !== '') looked[key] = draft[key];
+  const body: Obj = { ...(stored ?? {}) };
+  if (edit.looked) {
+    for (const key of PLACE_MEMBERS) delete body[key];
+    const draft = addressDraft(edit.looked.geocoded, edit.looked.coords, edit);
+    body.address = draft.address;
+    const district = edit.looked.geocoded?.district;
+    if (district) body.district = district;
+    body.city = draft.city;
+    body.state = draft.state;
+    body.cep = draft.cep;
+    if (draft.latitude !== null && draft.longitude !== null) {
+      body.latitude = draft.latitude;
+      body.longitude = draft.longitude;
+    }
   }
-  const body: Obj = {
-    ...(stored ?? {}),
-    ...looked,
-    number: draft.number === '' ? 'S/N' : draft.number,
-    complement: draft.complement,
-  };
-  if (draft.latitude !== null && draft.longitude !== null) {
-    body.latitude = draft.latitude;
-    body.longitude = draft.longitude;
-  }
+  const number = edit.noNumber ? '' : edit.number;
+  body.number = number === '' ? 'S/N' : number;
+  body.complement = edit.noComplement ? '' : edit.complement;
+  delete body.favorite;
   if (edit.favourite !== null) body.favorite = edit.favourite;
   return body;
+}
+
+const textPart = (address: Obj, key: string): string | null => {
+  const value = shown(memberOf(address, key));
+  return value === '' ? null : value;
+};
+
+/** The address box's parts for an address a save would send: its street, number, district, city and state. */
+export function shownAddress(address: Obj): GeocodedAddress {
+  return {
+    street: textPart(address, 'address'),
+    streetNumber: textPart(address, 'number'),
+    district: textPart(address, 'district'),
+    subregion: textPart(address, 'city'),
+    city: null,
+    region: textPart(address, 'state'),
+    postalCode: textPart(address, 'cep'),
+  };
+}
+
+/** A stored number of degrees within `limit`; a blank text, which reads as 0, is none. */
+function storedDegrees(value: unknown, limit: number): number | null {
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const n = readNumber(value);
+  return n !== undefined && Math.abs(n) <= limit ? n : null;
+}
+
+/** The position of an address, when it holds a latitude and a longitude on the map. */
+export function coordsOfAddress(address: Obj): Coords | null {
+  const latitude = storedDegrees(memberOf(address, 'latitude'), 90);
+  const longitude = storedDegrees(memberOf(address, 'longitude'), 180);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
 export interface UpdateFields {
@@ -169,6 +238,17 @@ export interface UpdateFields {
   /** A stored address of the photo, when there is one to send. */
   photoUrl: string | null;
   address?: Obj;
+  /** The load read the address from the user's `driver`: it goes back there as well. */
+  addressUnderDriver?: boolean;
+}
+
+/** The user's `driver` with `address` in place of its own (the first one, when it is a list). */
+function driverWithAddress(driver: unknown, address: Obj): unknown {
+  if (Array.isArray(driver)) {
+    const [first, ...rest] = driver;
+    return isRecord(first) ? [{ ...first, address }, ...rest] : driver;
+  }
+  return isRecord(driver) ? { ...driver, address } : driver;
 }
 
 /**
@@ -182,7 +262,11 @@ export function updateBody(user: Obj, fields: UpdateFields): Obj {
   else if ('profilePhotoUrl' in body && body.profilePhotoUrl !== null && !isRemoteAddress(textOrNull(body.profilePhotoUrl))) {
     delete body.profilePhotoUrl;
   }
-  if (fields.address !== undefined) body.address = fields.address;
+  if (fields.address !== undefined) {
+    // Both copies, so that the next load, which reads the driver's first, shows this one.
+    body.address = fields.address;
+    if (fields.addressUnderDriver) body.driver = driverWithAddress(body.driver, fields.address);
+  }
   return body;
 }
 

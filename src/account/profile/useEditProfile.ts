@@ -3,7 +3,9 @@ import Toast from 'react-native-toast-message';
 
 import { getUserProfile, updateUserProfile } from '@/shell/authApi';
 import type { Coords, GeocodedAddress } from '@/shell/device/useLocation';
+import { errorText } from '@/shell/failure';
 import { maskPhone } from '@/shell/format';
+import { userLogSummary } from '@/shell/logSummary';
 import type { Obj } from '@/shell/read';
 import { useAuth } from '@/shell/session/authContext';
 import { useGuardedTask } from '@/shell/useGuardedTask';
@@ -11,11 +13,26 @@ import { useLatestRun } from '@/shell/useLatestRun';
 import { uploadDocument, type Favourite } from '@/signup';
 
 import { isRemoteAddress } from '../fileAddress';
-import { addressBody, addressOf, loadedFields, storedPhone, updateBody, userOfAnswer, phoneForSave } from './profileRead';
+import {
+  addressBody,
+  coordsOfAddress,
+  favouriteOf,
+  isUsableUser,
+  loadedFields,
+  phoneForSave,
+  shownAddress,
+  storedAddressOf,
+  storedPhone,
+  updateBody,
+  userOfAnswer,
+  type LookedUpPlace,
+  type StoredAddress,
+} from './profileRead';
 
 export const SAVE_FAILED = 'Erro ao atualizar perfil';
 export const PHOTO_FAILED = 'Erro ao enviar foto. Tente novamente.';
 export const NO_TOKEN = 'Token ausente. Faça login novamente';
+export const LOAD_FAILED = 'Não foi possível carregar perfil';
 
 export interface ProfileFields {
   name: string;
@@ -36,14 +53,24 @@ const messageOf = (error: unknown) => (error instanceof Error && error.message !
 
 export interface SaveContext {
   addressTab: boolean;
+  /** The place that replaces the stored address: picked in the search, or the phone's when none is stored. */
+  looked: LookedUpPlace | null;
+}
+
+/** Where the profile stands: not loaded yet, loaded, or its last load failed (no usable user came). */
+export type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** What the address box shows: the address a save would send, and its position. */
+export interface AddressPreview {
+  address: GeocodedAddress;
   coords: Coords | null;
-  geocoded: GeocodedAddress | null;
 }
 
 /**
  * The profile editor's fields, its load and its save. A load fills only the
- * fields the driver has not touched; one save runs at a time, and a save
- * with no loaded user sends nothing and loads again instead.
+ * fields the driver has not touched; an answer without a usable user is a
+ * failed load. One save runs at a time, and a save with no loaded user sends
+ * nothing and loads again instead.
  */
 export function useEditProfile() {
   const { token, refreshProfile, updateLocalProfile } = useAuth();
@@ -51,42 +78,59 @@ export function useEditProfile() {
   const [noNumber, setNoNumber] = useState(false);
   const [noComplement, setNoComplement] = useState(false);
   const [favourite, setFavourite] = useState<Favourite>(null);
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [storedAddress, setStoredAddress] = useState<StoredAddress | null>(null);
 
-  const touched = useRef(new Set<Editable>());
+  const touched = useRef(new Set<Editable | 'favourite'>());
   const addressEdited = useRef(false);
-  const loaded = useRef<{ user: Obj; phone: string; address: Obj | null } | null>(null);
+  const loaded = useRef<{ user: Obj; phone: string; address: StoredAddress | null } | null>(null);
   // The address of the photo picked in this screen: a file of the device, whatever its scheme.
   const picked = useRef<string | null>(null);
   const loads = useLatestRun();
   // Nothing on the screen shows a save under way, so only the guard is used.
   const { run: guarded } = useGuardedTask();
 
-  const load = useCallback(async (withToken: string) => {
-    const isCurrent = loads.begin();
-    try {
-      const answer = await getUserProfile(withToken);
-      if (!isCurrent()) return;
-      const user = userOfAnswer(answer);
-      if (!user) return;
-      const next = loadedFields(answer, user);
-      loaded.current = { user, phone: storedPhone(user), address: addressOf(user) };
-      setFields((current) => {
-        const merged = { ...current, email: next.email };
-        const fill = (key: Editable, value: string | undefined) => {
-          if (value !== undefined && !touched.current.has(key)) merged[key] = value;
-        };
-        fill('name', next.name);
-        fill('phone', next.phone);
-        fill('photo', next.photo);
-        fill('number', next.number);
-        fill('complement', next.complement);
-        return merged;
-      });
-      console.log('EditProfile: loaded profile', answer);
-    } catch (error) {
-      if (isCurrent()) console.warn('EditProfile: failed to load profile', error);
-    }
-  }, [loads]);
+  const load = useCallback(
+    (withToken: string) => {
+      const isCurrent = loads.begin();
+      const apply = (answer: unknown) => {
+        if (!isCurrent()) return;
+        const user = userOfAnswer(answer);
+        // Nothing may be sent over an answer that holds no profile.
+        if (!isUsableUser(user)) throw new Error('Resposta sem usuário');
+        const next = loadedFields(answer, user);
+        const address = storedAddressOf(user);
+        loaded.current = { user, phone: storedPhone(user), address };
+        setStoredAddress(address);
+        setFields((current) => {
+          const merged = { ...current, email: next.email };
+          const fill = (key: Editable, value: string | undefined) => {
+            if (value !== undefined && !touched.current.has(key)) merged[key] = value;
+          };
+          fill('name', next.name);
+          fill('phone', next.phone);
+          fill('photo', next.photo);
+          fill('number', next.number);
+          fill('complement', next.complement);
+          return merged;
+        });
+        if (address && !touched.current.has('favourite')) setFavourite(favouriteOf(address.address));
+        setLoadState('loaded');
+        // The answer may echo the token: only its shape is logged.
+        console.log('EditProfile: loaded profile', userLogSummary(user));
+      };
+      const fail = (error: unknown) => {
+        if (!isCurrent()) return;
+        console.warn('EditProfile: failed to load profile', errorText(error, withToken));
+        // A save over an earlier good load still stands on it.
+        if (loaded.current) return;
+        setLoadState('failed');
+        bottom('error', LOAD_FAILED);
+      };
+      return getUserProfile(withToken).then(apply).catch(fail);
+    },
+    [loads],
+  );
 
   useEffect(() => {
     if (!token) return;
@@ -124,6 +168,7 @@ export function useEditProfile() {
   }, [edit]);
   const chooseFavourite = useCallback((choice: Exclude<Favourite, null>) => {
     addressEdited.current = true;
+    touched.current.add('favourite');
     setFavourite((current) => (current === choice ? null : choice));
   }, []);
 
@@ -144,6 +189,29 @@ export function useEditProfile() {
     return isRemoteAddress(photo) ? photo : null;
   }, []);
 
+  /** The address a save sends, from the stored one and the fields as they stand. */
+  const addressToSend = useCallback(
+    (stored: StoredAddress | null, looked: LookedUpPlace | null) =>
+      addressBody(stored?.address ?? null, {
+        looked,
+        number: fields.number,
+        noNumber,
+        complement: fields.complement,
+        noComplement,
+        favourite,
+      }),
+    [fields.number, fields.complement, noNumber, noComplement, favourite],
+  );
+
+  /** The address box: what a save would send, given the place that replaces the stored one. */
+  const addressPreview = useCallback(
+    (looked: LookedUpPlace | null): AddressPreview => {
+      const address = addressToSend(storedAddress, looked);
+      return { address: shownAddress(address), coords: coordsOfAddress(address) };
+    },
+    [addressToSend, storedAddress],
+  );
+
   const save = useCallback(
     (context: SaveContext) =>
       guarded(async () => {
@@ -154,7 +222,7 @@ export function useEditProfile() {
         const base = loaded.current;
         if (!base) {
           // Sending now would overwrite the profile with empty fields.
-          bottom('error', SAVE_FAILED);
+          bottom('error', loadState === 'failed' ? LOAD_FAILED : SAVE_FAILED);
           void load(token);
           return;
         }
@@ -172,23 +240,15 @@ export function useEditProfile() {
           email: current.email,
           phone: phoneForSave(current.phone, base.phone, touched.current.has('phone')),
           photoUrl: url,
-          address: withAddress
-            ? addressBody(base.address, {
-                geocoded: context.geocoded,
-                coords: context.coords,
-                number: current.number,
-                noNumber,
-                complement: current.complement,
-                noComplement,
-                favourite,
-              })
-            : undefined,
+          address: withAddress ? addressToSend(base.address, context.looked) : undefined,
+          addressUnderDriver: base.address?.underDriver === true,
         });
-        console.log('EditProfile: updating profile with payload', body);
+        console.log('EditProfile: updating profile with payload', userLogSummary(body));
         try {
           await updateUserProfile(token, body);
         } catch (error) {
-          console.warn('EditProfile: failed to update profile', error);
+          // The backend's text may repeat the name, phone or e-mail it was sent.
+          console.warn('EditProfile: failed to update profile', errorText(error, body));
           bottom('error', messageOf(error));
           return;
         }
@@ -197,11 +257,14 @@ export function useEditProfile() {
         await updateLocalProfile(url ? { name: current.name, avatarUrl: url } : { name: current.name });
         bottom('success', 'Perfil alterado com sucesso!');
       }),
-    [guarded, token, load, photoUrl, fields, noNumber, noComplement, favourite, refreshProfile, updateLocalProfile],
+    [guarded, token, load, loadState, photoUrl, fields, addressToSend, refreshProfile, updateLocalProfile],
   );
 
   return {
     fields,
+    loadState,
+    hasStoredAddress: storedAddress !== null,
+    addressPreview,
     noNumber,
     noComplement,
     favourite,

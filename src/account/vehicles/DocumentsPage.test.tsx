@@ -9,7 +9,7 @@ import { AuthContext } from '@/shell/session/authContext';
 import { DocumentsProvider, useDocuments } from '@/signup/DocumentsProvider';
 import { uploadDocument } from '@/signup/uploadDocument';
 import { deferred } from '@/testing/deferred';
-import { fakeSession } from '@/testing/fakes';
+import { fakeSession, fakeUser } from '@/testing/fakes';
 import { scriptedFetch } from '@/testing/scriptedFetch';
 
 import { DocumentsPage } from './DocumentsPage';
@@ -53,10 +53,15 @@ function Seed({ draft, documents }: { draft: VehicleDraft; documents: Record<str
   return <Text testID="left">{JSON.stringify({ draft: current, crlv: held.crlvUri })}</Text>;
 }
 
-async function open({ draft = DRAFT, documents = { crlv: FILE } as Record<string, string>, token = 'tok' as string | null } = {}) {
+async function open({
+  draft = DRAFT,
+  documents = { crlv: FILE } as Record<string, string>,
+  token = 'tok' as string | null,
+  user = fakeUser(),
+} = {}) {
   await renderAsync(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={fakeSession({ token })}>
+      <AuthContext.Provider value={fakeSession({ token, user })}>
         <VehicleDraftProvider>
           <DocumentsProvider>
             <Seed draft={draft} documents={documents} />
@@ -94,6 +99,22 @@ it('uploads the vehicle document first and creates the vehicle with its stored a
   expect(toasts()).toEqual(['Veículo adicionado com sucesso!']);
   expect(router.push).toHaveBeenCalledWith('/(protected)/(menu)/my-cars');
   expect(left()).toEqual({ draft: {}, crlv: null });
+});
+
+it('sends the licence and the photo that the profile lists with stored addresses, never the sign-up\'s local files', async () => {
+  jest.mocked(uploadDocument).mockResolvedValue(STORED);
+  jest.mocked(createVehicle).mockResolvedValue({});
+  const user = fakeUser({
+    driver: {
+      documents: [
+        { type: 'CNH', url: 'https://files.example/cnh.pdf' },
+        { type: 'FOTO_USUARIO', url: 'file:///data/foto.jpg' },
+      ],
+    },
+  });
+  await open({ documents: { crlv: FILE, cnh: 'file:///cache/cnh.pdf', photo: 'file:///cache/foto.jpg' }, user });
+  await press();
+  expect(createVehicle).toHaveBeenCalledWith('tok', expect.objectContaining({ cnhUri: 'https://files.example/cnh.pdf', driverPhotoUri: null }));
 });
 
 it('a double tap uploads once and creates once', async () => {

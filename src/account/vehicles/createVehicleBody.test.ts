@@ -1,7 +1,7 @@
 import { VEHICLE_TEXT_ORDER } from '@/testing/vehicleFields';
 
 import { isRemoteAddress } from '../fileAddress';
-import { createVehicleBody, isDraftComplete } from './createVehicleBody';
+import { createVehicleBody, isDraftComplete, storedDriverDocuments } from './createVehicleBody';
 import type { VehicleDraft } from './VehicleDraftProvider';
 
 const DRAFT: VehicleDraft = {
@@ -15,7 +15,7 @@ const DRAFT: VehicleDraft = {
   isRented: false,
 };
 
-const NO_DOCUMENTS = { cnhUri: null, crlvUri: 'file:///c/crlv.pdf', driverPhotoUri: null, histCriminalUri: null };
+const NO_DOCUMENTS = { cnhUri: null, driverPhotoUri: null };
 const URL = 'http://127.0.0.1:4010/uploads/1/crlv.pdf';
 
 describe('createVehicleBody', () => {
@@ -25,20 +25,36 @@ describe('createVehicleBody', () => {
     expect(body).toMatchObject({ plate: 'abc 123', crlvUri: URL, cnhUri: null, driverPhotoUri: null });
   });
 
-  it.each<[string, string | null, string | null]>([
-    ['a local licence and photo from the sign-up are left out', 'file:///c/cnh.pdf', null],
-    ['a phone content address is left out', 'content://media/1', null],
-    ['a browser object address is left out', 'blob:http://localhost/1#/cnh.pdf', null],
-    ['stored addresses go as they are', 'https://files.example/cnh.pdf', 'https://files.example/cnh.pdf'],
-  ])('%s', (_name, given, sent) => {
-    const body = createVehicleBody(DRAFT, { ...NO_DOCUMENTS, cnhUri: given, driverPhotoUri: given }, URL);
-    expect(body.cnhUri).toBe(sent);
-    expect(body.driverPhotoUri).toBe(sent);
+  it('sends the licence and the photo the backend holds', () => {
+    const stored = { cnhUri: 'https://files.example/cnh.pdf', driverPhotoUri: 'https://files.example/foto.jpg' };
+    expect(createVehicleBody(DRAFT, stored, URL)).toMatchObject(stored);
   });
 
   it('leaves out what the draft lacks and takes isRented as false', () => {
     const body = createVehicleBody({ brand: 'GAC' }, NO_DOCUMENTS, URL);
     expect(body).toEqual({ brand: 'GAC', isRented: false, crlvUri: URL, cnhUri: null, driverPhotoUri: null });
+  });
+});
+
+describe('storedDriverDocuments', () => {
+  const CNH = 'https://files.example/cnh.pdf';
+  const PHOTO = 'https://files.example/foto.jpg';
+
+  it.each<[string, unknown, { cnhUri: string | null; driverPhotoUri: string | null }]>([
+    [
+      'the driver\'s documents, by their codes',
+      { driver: { documents: [{ type: 'RG', url: 'https://x/rg' }, { type: 'CNH', url: CNH }, { type: 'FOTO_USUARIO', url: PHOTO }] } },
+      { cnhUri: CNH, driverPhotoUri: PHOTO },
+    ],
+    ['the user\'s own documents when the driver has none', { driver: {}, documents: [{ documentType: 'cnh', uri: CNH }] }, { cnhUri: CNH, driverPhotoUri: null }],
+    ['a driver given as a list', { driver: [{ documents: [{ type: 'FOTO_USUARIO', fileUrl: PHOTO }] }] }, { cnhUri: null, driverPhotoUri: PHOTO }],
+    ['addresses of the phone are none', { driver: { documents: [{ type: 'CNH', url: 'file:///c/cnh.pdf' }, { type: 'FOTO_USUARIO', url: 'content://m/1' }] } }, NO_DOCUMENTS],
+    ['a stored address after a local one of the same code', { documents: [{ type: 'CNH', url: 'blob:x' }, { type: 'CNH', url: CNH }] }, { cnhUri: CNH, driverPhotoUri: null }],
+    ['documents that are no list', { driver: { documents: { type: 'CNH', url: CNH } } }, NO_DOCUMENTS],
+    ['entries that are no documents', { documents: [null, 'CNH', { type: 5, url: CNH }, { type: 'CNH', url: 7 }] }, NO_DOCUMENTS],
+    ['no user', null, NO_DOCUMENTS],
+  ])('%s', (_name, user, expected) => {
+    expect(storedDriverDocuments(user)).toEqual(expected);
   });
 });
 

@@ -9,7 +9,7 @@ import { useDocuments } from '@/signup/DocumentsProvider';
 import { uploadDocument } from '@/signup/uploadDocument';
 
 import { isRemoteAddress } from '../fileAddress';
-import { createVehicleBody, isDraftComplete } from './createVehicleBody';
+import { createVehicleBody, isDraftComplete, storedDriverDocuments } from './createVehicleBody';
 import { createVehicle } from './vehicleApi';
 import { useVehicleDraft } from './VehicleDraftProvider';
 
@@ -30,7 +30,7 @@ function backToData(): void {
  * retry after a failed creation reuses the address the file already got.
  */
 export function useCreateVehicle(): { busy: boolean; finish: () => Promise<void> } {
-  const { token } = useAuth();
+  const { token, user } = useAuth();
   const { documents, resetDocuments } = useDocuments();
   const { draft, resetDraft } = useVehicleDraft();
   const { busy, run } = useGuardedTask();
@@ -75,7 +75,7 @@ export function useCreateVehicle(): { busy: boolean; finish: () => Promise<void>
           failToast();
           return;
         }
-        const answer = await createVehicle(token, createVehicleBody(draft, documents, crlvUrl));
+        const answer = await createVehicle(token, createVehicleBody(draft, storedDriverDocuments(user), crlvUrl));
         console.log('createVehicle: created', answer);
         Toast.show({ type: 'success', text1: CREATE_DONE, position: 'bottom' });
         uploaded.current = null;
@@ -87,7 +87,7 @@ export function useCreateVehicle(): { busy: boolean; finish: () => Promise<void>
         failToast();
       }
     });
-  }, [run, documents, draft, token, storedCrlv, resetDocuments, resetDraft]);
+  }, [run, documents, draft, token, user, storedCrlv, resetDocuments, resetDraft]);
 
   return { busy, finish };
 }

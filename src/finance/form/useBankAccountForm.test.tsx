@@ -7,7 +7,7 @@ import { deferred } from '@/testing/deferred';
 import { fakeSession } from '@/testing/fakes';
 import { scriptedFetch } from '@/testing/scriptedFetch';
 
-import { EMPTY_FIELDS, prefillFields, type BankAccountInput } from '../bankAccount';
+import { accountTypeLabel, EMPTY_FIELDS, prefillFields, type BankAccountInput } from '../bankAccount';
 import { createDriverBankAccount, updateDriverBankAccount } from '../bankAccountsApi';
 import { fetchBanks } from '../banks';
 import { BANKS_FAILED, useBankAccountForm } from './useBankAccountForm';
@@ -116,6 +116,39 @@ describe('useBankAccountForm', () => {
     const send = jest.fn().mockResolvedValue(null);
     await act(() => result.current.save(send, TEXTS, jest.fn()));
     expect(send.mock.calls[0][1]).toMatchObject({ agency: '1234-5', holderName: 'Ana', bankCode: '001' });
+  });
+
+  describe('an edit of another field keeps the stored account type', () => {
+    const STORED = { bank: 'X', bankCode: '001', agency: '1234', account: '1-1', holderCpf: '1', holderName: 'A' };
+
+    it.each<[string, unknown, string, string]>([
+      ['the exact savings text', 'Conta Poupança', 'Conta poupança', 'Conta Poupança'],
+      ['savings in small letters', 'Conta poupança', 'Conta poupança', 'Conta poupança'],
+      ['savings in capitals without the cedilla', 'POUPANCA', 'Conta poupança', 'POUPANCA'],
+      ['savings in English', 'savings', 'Conta poupança', 'savings'],
+      ['checking', 'Conta Corrente', 'Conta corrente', 'Conta Corrente'],
+      ['checking in another form', 'corrente', 'Conta corrente', 'corrente'],
+      ['no type at all', undefined, 'Conta corrente', 'Conta Corrente'],
+    ])('%s', async (_name, accountType, shown, sent) => {
+      const opening = prefillFields(JSON.stringify({ ...STORED, accountType }));
+      const { result } = renderHook(() => useBankAccountForm(opening));
+      await act(async () => undefined);
+      expect(accountTypeLabel(result.current.fields.accountType)).toBe(shown);
+      act(() => result.current.change('holderName', 'Ana Maria'));
+      const send = jest.fn().mockResolvedValue(null);
+      await act(() => result.current.save(send, TEXTS, jest.fn()));
+      expect(send.mock.calls[0][1]).toMatchObject({ accountType: sent, holderName: 'Ana Maria' });
+    });
+
+    it('a type the driver picks goes as the form names it', async () => {
+      const opening = prefillFields(JSON.stringify({ ...STORED, accountType: 'POUPANCA' }));
+      const { result } = renderHook(() => useBankAccountForm(opening));
+      await act(async () => undefined);
+      act(() => result.current.pickType('corrente'));
+      const send = jest.fn().mockResolvedValue(null);
+      await act(() => result.current.save(send, TEXTS, jest.fn()));
+      expect(send.mock.calls[0][1]).toMatchObject({ accountType: 'Conta Corrente' });
+    });
   });
 
   it('shows the bank list failure once and searches nothing', async () => {

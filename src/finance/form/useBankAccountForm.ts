@@ -17,6 +17,7 @@ import {
   type BankAccountFields,
   type BankAccountInput,
   type FieldName,
+  type StoredAccount,
 } from '../bankAccount';
 import { fetchBanks, searchBanks, type BankListEntry } from '../banks';
 
@@ -35,7 +36,7 @@ export interface SaveTexts {
   logLine: string;
 }
 
-export function useBankAccountForm(initial: { fields: BankAccountFields; stored?: BankAccountFields }) {
+export function useBankAccountForm(initial: { fields: BankAccountFields; stored?: StoredAccount }) {
   const { token } = useAuth();
   const [fields, setFields] = useState(initial.fields);
   const touched = useRef(new Set<FieldName>());
@@ -86,6 +87,7 @@ export function useBankAccountForm(initial: { fields: BankAccountFields; stored?
   );
 
   const pickType = useCallback((key: AccountTypeKey) => {
+    touched.current.add('accountType');
     setFields((now) => ({ ...now, accountType: key }));
     setTypeSheet(false);
   }, []);

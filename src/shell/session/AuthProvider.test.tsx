@@ -560,6 +560,22 @@ describe('refreshProfile', () => {
     expect(result.current.driverStatus).toBe('PENDING');
   });
 
+  it('logs the user\'s id, members and status, never an answer that echoes the token', async () => {
+    const { result } = await signedIn();
+    const echoing = { ...approvedDriver, token: 'login-token', session: { accessToken: 'login-token' } };
+    reply(PROFILE, { status: 200, body: { token: 'login-token', user: echoing } });
+    consoleLines = [];
+    await act(async () => {
+      await result.current.refreshProfile();
+    });
+
+    expect(consoleLines).toContainEqual([
+      '[AuthContext] refreshProfile: API success',
+      { id: 12, members: ['id', 'role', 'email', 'driver', 'token', 'session'], status: 'APPROVED' },
+    ]);
+    expect(JSON.stringify(consoleLines)).not.toContain('login-token');
+  });
+
   it('a failure gives null and keeps the session', async () => {
     const { result } = await signedIn();
     reply(PROFILE, { status: 500, body: { error: 'falhou' } });

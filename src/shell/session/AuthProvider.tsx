@@ -5,6 +5,7 @@ import * as keyValueStore from '@/platform/keyValueStore';
 import * as secureStorage from '@/platform/secureStorage';
 import { getUserProfile, loginUser, logoutUser } from '@/shell/authApi';
 import { failureMessage } from '@/shell/failure';
+import { userLogSummary } from '@/shell/logSummary';
 import { registerLogout, unregisterLogout } from '@/shell/request';
 import { routes } from '@/shell/routes';
 import {
@@ -313,7 +314,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       const answer = await getUserProfile(token);
       const profile = answer?.user;
-      console.log('[AuthContext] refreshProfile: API success', profile);
+      console.log('[AuthContext] refreshProfile: API success', userLogSummary(profile));
       if (!profile) return null;
 
       // The session may have ended (or changed hands) while the profile was on

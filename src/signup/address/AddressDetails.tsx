@@ -42,6 +42,11 @@ export interface AddressDetailsProps {
   onFavourite: (choice: Exclude<Favourite, null>) => void;
   /** The face of the street line: bold on the sign-up's step, semibold in the profile. */
   streetWeight?: 'bold' | 'semibold';
+  /**
+   * Whether the map's grey box stands empty while no position is known (the
+   * sign-up's step); without it the map appears only with its position.
+   */
+  emptyMapBox?: boolean;
 }
 
 /**
@@ -64,6 +69,7 @@ export function AddressDetails({
   onToggleNoComplement,
   onFavourite,
   streetWeight = 'bold',
+  emptyMapBox = true,
 }: AddressDetailsProps) {
   const lines = addressLines(address);
   return (
@@ -76,7 +82,11 @@ export function AddressDetails({
         <PencilButton label="Editar endereço" onPress={onEditAddress} style={styles.pencil} iconSize={18} />
       </View>
 
-      <View style={styles.mapBox}>{coords ? <AddressMap coords={coords} /> : null}</View>
+      {coords || emptyMapBox ? (
+        <View style={styles.mapBox} testID="address-map-box">
+          {coords ? <AddressMap coords={coords} /> : null}
+        </View>
+      ) : null}
 
       <View style={styles.fieldsRow}>
         <View style={styles.field}>

@@ -80,6 +80,11 @@ describe('fetchPlaceDetails', () => {
       result: { geometry: { location }, formatted_address: 'Av. Paulista, 1000 - São Paulo', name: 'Av. Paulista' },
     });
 
+  it('takes the positions at the edges of the map', async () => {
+    backend({ status: 200, body: details({ lat: -90, lng: 180 }) });
+    expect(await fetchPlaceDetails('p1')).toMatchObject({ latitude: -90, longitude: 180 });
+  });
+
   it('asks for the three fields with the id encoded, and gives the place', async () => {
     backend({ status: 200, body: details({ lat: -23.56, lng: -46.65 }) });
     expect(await fetchPlaceDetails('Ch+a&b=c#d')).toEqual({
@@ -99,6 +104,9 @@ describe('fetchPlaceDetails', () => {
     ['coordinates given as texts', details({ lat: '-23.5', lng: '-46.6' })],
     ['one coordinate missing', details({ lat: -23.5 })],
     ['coordinates that are not finite', '{"result":{"geometry":{"location":{"lat":1e999,"lng":0}}}}'],
+    ['a latitude off the Earth', details({ lat: 999, lng: -46.6 })],
+    ['a longitude off the Earth', details({ lat: -23.5, lng: 999 })],
+    ['a latitude just past the pole', details({ lat: -90.5, lng: -46.6 })],
     ['a body that is not JSON', 'oops'],
   ])('fails on an answer with %s', async (_, body) => {
     backend({ status: 200, body });

@@ -75,20 +75,23 @@ export async function fetchPlaces(text: string): Promise<PlaceSuggestion[]> {
   return Array.isArray(predictions) ? predictions.filter(isObject).map(suggestionOf) : [];
 }
 
-function finite(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+/** A number of degrees no farther from zero than `limit`. */
+function degrees(value: unknown, limit: number): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 }
 
 /**
  * The position, address and name of a place. Fails when the request fails or
- * the answer has no result whose location is two finite numbers.
+ * the answer has no result whose location is a position on Earth (a latitude
+ * within 90 degrees, a longitude within 180): a place that cannot be put on
+ * the map is no pick.
  */
 export async function fetchPlaceDetails(placeId: string): Promise<PlaceDetails> {
   const answer = await getJson(detailsUrl(placeId));
   const result = memberOf(answer, 'result');
   const latitude = pathOf(result, ['geometry', 'location', 'lat']);
   const longitude = pathOf(result, ['geometry', 'location', 'lng']);
-  if (!finite(latitude) || !finite(longitude)) throw new Error('Local sem coordenadas');
+  if (!degrees(latitude, 90) || !degrees(longitude, 180)) throw new Error('Local sem coordenadas');
   return {
     latitude,
     longitude,

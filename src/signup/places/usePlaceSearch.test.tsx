@@ -137,12 +137,19 @@ describe('usePlaceSearch', () => {
   it.each([
     ['coordinates that are texts', detailsAt('-23.58', '-46.65')],
     ['no result', { status: 'NOT_FOUND' }],
-  ])('does nothing for a place with %s', async (_, body) => {
+    ['an impossible position', detailsAt(999, 999)],
+    ['no position', detailsAt(undefined, undefined)],
+  ])('does nothing for a place with %s, and the next pick still goes', async (_, body) => {
     const { result, onPlace } = setup();
     const picked = result.current.pick({ id: 'p1', placeId: 'p1', title: 'a', subtitle: 'b' });
     await pending[pending.length - 1].answer(body);
     await picked;
     expect(onPlace).not.toHaveBeenCalled();
+
+    const again = result.current.pick({ id: 'p2', placeId: 'p2', title: 'c', subtitle: 'd' });
+    await pending[pending.length - 1].answer(detailsAt(-23.58, -46.65));
+    await again;
+    expect(onPlace).toHaveBeenCalledTimes(1);
   });
 
   it('drops a place that arrives after the screen was left', async () => {
