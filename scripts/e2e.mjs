@@ -83,6 +83,7 @@ function runFile(file, worker) {
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    running.add(child);
     // stdout and stderr in the order they came, so a failure reads next to its test.
     let output = '';
     child.stdout.setEncoding('utf8');
@@ -92,7 +93,10 @@ function runFile(file, worker) {
     child.on('error', (error) => {
       output += `${error.message}\n`;
     });
-    child.on('close', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
+    child.on('close', (code, signal) => {
+      running.delete(child);
+      resolve({ code: code ?? (signal ? 1 : 0), output });
+    });
   });
 }
 
@@ -121,10 +125,14 @@ async function stopWorkers(started) {
 }
 
 const chromium = ensureChromium();
+const count = workerCount();
 const workers = [];
-// The devservers sit in process groups of their own: Ctrl-C must stop them too.
+const running = new Set();
+// A stop sent to this process alone (a CI timeout) also ends the file runs,
+// and the devservers, which sit in process groups of their own, with them.
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
+    for (const child of running) child.kill('SIGTERM');
     void stopWorkers(workers).finally(() => process.exit(130));
   });
 }
@@ -138,7 +146,6 @@ try {
   }
   const exportTime = Date.now() - exportStarted;
 
-  const count = workerCount();
   for (let index = 1; index <= count; index += 1) workers.push(await startWorker(index));
   console.log(`Running ${counted(files.length, 'test file')} on ${counted(count, 'worker')} ...`);
 
