@@ -49,7 +49,7 @@ function keepDurations(durations) {
   try {
     writeFileSync(durationsFile, JSON.stringify({ ...lastDurations(), ...durations }, null, 2));
   } catch {
-    // a read-only temp dir: the next run goes in name order
+    // a read-only temp dir: the next run goes by older figures or in name order
   }
 }
 
