@@ -26,11 +26,12 @@ export function run(command, args, options = {}) {
 }
 
 /**
- * Starts the devserver as a child process and resolves once it listens.
- * The child gets its own process group so that stopping it also stops tsx's
- * inner node process.
+ * Starts the devserver as a child process and resolves once it listens, with
+ * the address it printed (port 0 lets it pick a free port itself, so servers
+ * started side by side never race for one). The child gets its own process
+ * group so that stopping it also stops tsx's inner node process.
  */
-export function startDevserver({ port, quiet = false }) {
+export function startDevserver({ port, quiet = false, label = 'devserver' }) {
   return new Promise((resolve, reject) => {
     const child = spawn(`${BIN}/tsx`, ['devserver/index.ts'], {
       cwd: ROOT,
@@ -39,6 +40,7 @@ export function startDevserver({ port, quiet = false }) {
       detached: true,
     });
     let ready = false;
+    let pending = '';
     const stop = () =>
       new Promise((done) => {
         if (child.exitCode !== null || child.signalCode !== null) return done();
@@ -51,14 +53,18 @@ export function startDevserver({ port, quiet = false }) {
       });
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (chunk) => {
-      if (!quiet) process.stdout.write(`[devserver] ${chunk}`);
-      if (!ready && chunk.includes('devserver listening')) {
+      if (!quiet) process.stdout.write(`[${label}] ${chunk}`);
+      if (ready) return;
+      pending += chunk;
+      const listening = /devserver listening on (\S+)\r?\n/.exec(pending);
+      if (listening) {
         ready = true;
-        resolve({ url: `http://127.0.0.1:${port}`, stop });
+        pending = '';
+        resolve({ url: listening[1], stop });
       }
     });
     child.stderr.setEncoding('utf8');
-    child.stderr.on('data', (chunk) => process.stderr.write(`[devserver] ${chunk}`));
+    child.stderr.on('data', (chunk) => process.stderr.write(`[${label}] ${chunk}`));
     child.on('exit', (code) => {
       if (!ready) reject(new Error(`devserver exited early with code ${code}`));
     });
