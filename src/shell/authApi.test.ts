@@ -212,6 +212,8 @@ describe('log lines of the session calls', () => {
       { status: 401, body: JSON.stringify({ message: `token ${token} expirado` }) },
       { status: 500, body: 'falhou' },
       new TypeError('Network request failed'),
+      { status: 200, body: JSON.stringify({ message: 'ok', token }) },
+      { status: 500, body: JSON.stringify({ error: `sessão ${token} já encerrada` }) },
     );
 
     await loginUser('ana@x.com', password);
@@ -220,8 +222,10 @@ describe('log lines of the session calls', () => {
     await verifyToken(token).catch(() => undefined);
     await logoutUser(token);
     await logoutUser(token);
+    await logoutUser(token);
+    await logoutUser(token);
 
-    expect(calls).toHaveLength(6);
+    expect(calls).toHaveLength(8);
     const printed = consoleLines.map((line) => inspect(line, { depth: 10 })).join('\n');
     expect(printed).toContain('API error');
     expect(printed).not.toContain(token);

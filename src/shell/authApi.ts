@@ -1,3 +1,5 @@
+import { errorText } from '@/shell/failure';
+import { memberNames } from '@/shell/logSummary';
 import { requestJson } from '@/shell/request';
 import type {
   DriverProfile,
@@ -41,10 +43,11 @@ export async function logoutUser(token: string | null | undefined): Promise<unkn
   console.log('[API LOGOUT] Token presente:', Boolean(token), 'Length:', token?.length ?? 0);
   try {
     const answer = await requestJson('/api/auth/logout', { method: 'POST', token });
-    console.log('[API LOGOUT] Resposta da API:', answer);
+    // The answer itself may echo the token: only its member names are logged.
+    console.log('[API LOGOUT] Resposta da API:', memberNames(answer));
     return answer;
   } catch (error) {
-    console.warn('[API LOGOUT] API falhou, mas continuando com logout local', error);
+    console.warn('[API LOGOUT] API falhou, mas continuando com logout local', errorText(error));
     const local: LocalLogoutResult = { message: 'Logout local realizado' };
     return local;
   }

@@ -26,3 +26,8 @@ export function userLogSummary(user: unknown): UserLogSummary {
     status: typeof status === 'string' ? status : null,
   };
 }
+
+/** The names of an answer's own members, for a log line that must not show their values. */
+export function memberNames(answer: unknown): string[] {
+  return isObject(answer) && !Array.isArray(answer) ? Object.keys(answer) : [];
+}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { verifyToken } from '@/shell/authApi';
+import { errorText } from '@/shell/failure';
 import { useLatestRef } from '@/shell/useLatestRef';
 
 import { readCheckAnswer, readCheckFailure, type CheckOutcome, type TokenValidity } from './sessionCheck';
@@ -35,7 +36,7 @@ export function useSessionCheck(token: string | null | undefined, logout: () => 
         settle(outcome);
       })
       .catch((error: unknown) => {
-        console.log('Preferências: erro ao verificar sessão', error);
+        console.log('Preferências: erro ao verificar sessão', errorText(error));
         settle(readCheckFailure(error));
       });
     return () => {

@@ -181,7 +181,7 @@ export function useEditProfile() {
         if (!url) throw new Error('O envio não devolveu endereço');
         return url;
       } catch (error) {
-        console.warn('EditProfile: uploadDocument failed', error);
+        console.warn('EditProfile: uploadDocument failed', errorText(error));
         return undefined;
       }
     }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { useGuardedTask } from '@/shell/useGuardedTask';
+import { errorText } from '@/shell/failure';
 import { useIsMounted } from '@/shell/useLatestRun';
 
 import { sendRideReport, type ReportContact } from './rideReportApi';
@@ -72,7 +73,7 @@ export function useReportForm(id: string | null | undefined, token: string | nul
         }
         Toast.show({ type: 'success', text1: 'Solicitação enviada com sucesso!', position: 'bottom' });
       } catch (error) {
-        console.log('Erro ao enviar report', error);
+        console.log('Erro ao enviar report', errorText(error));
         errorToast(failureText(error));
       }
     });

@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { errorText } from '@/shell/failure';
+import { memberNames } from '@/shell/logSummary';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { useGuardedTask } from '@/shell/useGuardedTask';
@@ -68,7 +70,7 @@ export function useCreateVehicle(): { busy: boolean; finish: () => Promise<void>
         try {
           crlvUrl = await storedCrlv(crlv);
         } catch (error) {
-          console.warn('documents: uploadDocument failed', error);
+          console.warn('documents: uploadDocument failed', errorText(error));
           crlvUrl = null;
         }
         if (!crlvUrl) {
@@ -76,14 +78,14 @@ export function useCreateVehicle(): { busy: boolean; finish: () => Promise<void>
           return;
         }
         const answer = await createVehicle(token, createVehicleBody(draft, storedDriverDocuments(user), crlvUrl));
-        console.log('createVehicle: created', answer);
+        console.log('createVehicle: created', memberNames(answer));
         Toast.show({ type: 'success', text1: CREATE_DONE, position: 'bottom' });
         uploaded.current = null;
         resetDocuments();
         resetDraft();
         router.push(routes.menu.myCars);
       } catch (error) {
-        console.warn('documents: createVehicle failed', error);
+        console.warn('documents: createVehicle failed', errorText(error));
         failToast();
       }
     });

@@ -5,7 +5,7 @@ import * as keyValueStore from '@/platform/keyValueStore';
 import * as secureStorage from '@/platform/secureStorage';
 import { getUserProfile, loginUser, logoutUser } from '@/shell/authApi';
 import { failureMessage } from '@/shell/failure';
-import { userLogSummary } from '@/shell/logSummary';
+import { memberNames, userLogSummary } from '@/shell/logSummary';
 import { registerLogout, unregisterLogout } from '@/shell/request';
 import { routes } from '@/shell/routes';
 import {
@@ -198,7 +198,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (callBackend && token) {
           console.log('[LOGOUT] Chamando API de logout');
           const answer = await logoutUser(token);
-          console.log('[LOGOUT] Resposta do logout:', answer);
+          console.log('[LOGOUT] Resposta do logout:', memberNames(answer));
         } else {
           console.log('[LOGOUT] Sem token, pulando chamada da API');
         }
