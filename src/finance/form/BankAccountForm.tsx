@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useGoHome } from '@/shell/drawer/goHome';
 import { FieldLabel, StepTextInput } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button, HeaderBar } from '@/shell/ui';
@@ -76,9 +77,10 @@ export function BankAccountForm({
   onSubmit: () => void;
 }) {
   const { fields } = form;
+  const { goBackOrHome } = useGoHome();
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
-      <HeaderBar title={title} />
+      <HeaderBar title={title} onBack={goBackOrHome} />
       <KeyboardAwareScrollView
         bottomOffset={64}
         keyboardShouldPersistTaps="always"

@@ -14,6 +14,8 @@ export interface PlaceSearchScreenProps {
   /** Where a picked place leads; called only while this screen is on top. */
   onPlace: (place: PlaceDetails) => void;
   title?: string;
+  /** What the back button does; going back one screen when absent. */
+  onBack?: () => void;
 }
 
 function SuggestionRow({ suggestion, onPress }: { suggestion: PlaceSuggestion; onPress: () => void }) {
@@ -40,7 +42,7 @@ function SuggestionRow({ suggestion, onPress }: { suggestion: PlaceSuggestion; o
 }
 
 /** A search field over the suggestions of the place search; a picked row goes to `onPlace`. */
-export function PlaceSearchScreen({ onPlace, title = 'Buscar endereço' }: PlaceSearchScreenProps) {
+export function PlaceSearchScreen({ onPlace, title = 'Buscar endereço', onBack }: PlaceSearchScreenProps) {
   const insets = useSafeAreaInsets();
   const focused = useRef(false);
 
@@ -58,7 +60,7 @@ export function PlaceSearchScreen({ onPlace, title = 'Buscar endereço' }: Place
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <HeaderBar title={title} />
+      <HeaderBar title={title} onBack={onBack} />
       <FlatList
         data={suggestions}
         keyExtractor={(item) => item.id}
