@@ -1,7 +1,6 @@
 import { router, useIsFocused } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { useGoHome } from '@/shell/drawer/goHome';
@@ -54,7 +53,7 @@ export function FinanceScreen() {
     });
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <View style={styles.screen}>
       <HeaderBar title="Financeiro" onBack={goBackOrHome} />
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label="Conta" active={tab === 'account'} onPress={() => setTab('account')} />
@@ -95,7 +94,7 @@ export function FinanceScreen() {
         onConfirm={() => void remove()}
       />
       <RegisterBankAccount visible={accounts.promptVisible && focused} onClose={accounts.hidePrompt} />
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGoHome } from '@/shell/drawer/goHome';
 import { FieldLabel, StepTextInput } from '@/shell/step/StepFrame';
@@ -79,7 +78,7 @@ export function BankAccountForm({
   const { fields } = form;
   const { goBackOrHome } = useGoHome();
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <View style={styles.screen}>
       <HeaderBar title={title} onBack={goBackOrHome} />
       <KeyboardAwareScrollView
         bottomOffset={64}
@@ -144,7 +143,7 @@ export function BankAccountForm({
         onPick={form.pickBank}
         onClose={form.closeBankSheet}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

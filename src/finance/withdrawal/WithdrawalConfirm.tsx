@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGoHome } from '@/shell/drawer/goHome';
 import { colors, fontFamily } from '@/shell/theme';
@@ -21,7 +20,7 @@ const ROWS: readonly [string, string][] = [
 export function WithdrawalConfirm() {
   const { goBackOrHome } = useGoHome();
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <View style={styles.screen}>
       <HeaderBar title="Solicitar saque" onBack={goBackOrHome} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.block}>
@@ -58,7 +57,7 @@ export function WithdrawalConfirm() {
           </View>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 
