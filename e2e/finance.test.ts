@@ -1,7 +1,17 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { API_URL, APP_URL, APPROVED_DRIVER, devserver, openApp, signIn, useSuiteBrowser, waitForPath } from './support';
+import {
+  API_URL,
+  APP_URL,
+  APPROVED_DRIVER,
+  devserver,
+  eventually,
+  openApp,
+  signIn,
+  useSuiteBrowser,
+  waitForPath,
+} from './support';
 
 const ACCOUNTS_PATH = '/api/driver/bank-accounts';
 const HISTORY_PATH = '/api/driver/rides/history/101';
@@ -204,6 +214,33 @@ describe('finance', () => {
     await page.getByText('Contas bancárias', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('Cadastrar nova conta', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('register-prompt').count(), 0, 'removing the last account shows no prompt');
+    await context.close();
+  });
+
+  it('opens afresh at each opening from the side menu: new loads, the balance shown and "Conta" chosen', async () => {
+    await devserver.control('bank-accounts', { body: { accounts: [STORED_ACCOUNT] } });
+    const { page, context } = await signedIn(browser());
+    await openFinanceFromMenu(page);
+    await page.getByText('BCO DO BRASIL S.A. • Conta Poupança', { exact: true }).waitFor();
+    await waitForBalance(page, 'R$ 120,96');
+    await page.getByRole('button', { name: 'Ocultar saldo' }).click();
+    await page.getByRole('tab', { name: 'Extrato' }).click();
+    await page.getByText('Recebimento • Corrida').first().waitFor();
+    const accountLoads = (await requestsTo(ACCOUNTS_PATH, 'GET')).length;
+    const totalLoads = (await requestsTo('/api/driver/earnings/total')).length;
+
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Abrir menu' }).waitFor();
+    await openFinanceFromMenu(page);
+
+    await eventually(() => requestsTo(ACCOUNTS_PATH, 'GET'), (requests) => requests.length === accountLoads + 1);
+    await eventually(() => requestsTo('/api/driver/earnings/total'), (requests) => requests.length === totalLoads + 1);
+    // "Conta" is the tab drawn: its notice and cards, and no statement row.
+    await page.getByText('Transferência automática', { exact: true }).waitFor();
+    await page.getByText('BCO DO BRASIL S.A. • Conta Poupança', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Recebimento • Corrida').count(), 0);
+    await waitForBalance(page, 'R$ 120,96');
+    assert.equal(await page.getByTestId('finance-balance').count(), 1, 'the first visit is gone');
     await context.close();
   });
 

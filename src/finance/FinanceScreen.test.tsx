@@ -16,6 +16,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn() },
   useIsFocused: jest.fn(() => true),
 }));
+jest.mock('@/shell/drawer/goHome', () => ({ useGoHome: () => ({ goHome: jest.fn(), goBackOrHome: jest.fn() }) }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/shell/session/authContext', () => ({ useAuth: jest.fn() }));
 jest.mock('@/rides/earningsApi', () => ({ getTotalEarnings: jest.fn(), getWeeklyEarningsSummary: jest.fn() }));

@@ -1,9 +1,9 @@
 import { router, useIsFocused } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { useGoHome } from '@/shell/drawer/goHome';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { colors } from '@/shell/theme';
@@ -23,6 +23,7 @@ export const EDIT_UNAVAILABLE = 'Erro ao atualizar conta. Tente novamente.';
 /** The driver's money screen: balance and payout accounts, and the statement. */
 export function FinanceScreen() {
   const { token, driverId, logout } = useAuth();
+  const { goBackOrHome } = useGoHome();
   const [tab, setTab] = useState<'account' | 'statement'>('account');
   const [balanceVisible, setBalanceVisible] = useState(true);
   const [target, setTarget] = useState<BankAccountCard | null>(null);
@@ -52,8 +53,8 @@ export function FinanceScreen() {
     });
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
-      <HeaderBar title="Financeiro" />
+    <View style={styles.screen}>
+      <HeaderBar title="Financeiro" onBack={goBackOrHome} />
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label="Conta" active={tab === 'account'} onPress={() => setTab('account')} />
         <TabButton label="Extrato" active={tab === 'statement'} onPress={() => setTab('statement')} />
@@ -93,7 +94,7 @@ export function FinanceScreen() {
         onConfirm={() => void remove()}
       />
       <RegisterBankAccount visible={accounts.promptVisible && focused} onClose={accounts.hidePrompt} />
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,5 +1,4 @@
 import { fireEvent, getDefaultNormalizer, renderAsync, screen, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { fontFamily } from '@/shell/theme';
@@ -11,7 +10,8 @@ import { ConductCodeScreen, PrivacyPolicyScreen, TermsScreen } from './documentS
 import type { InfoDocument } from './infoDocument';
 import { InfoDocumentFrame } from './InfoDocumentFrame';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+const mockGoBackOrHome = jest.fn();
+jest.mock('@/shell/drawer/goHome', () => ({ useGoHome: () => ({ goHome: jest.fn(), goBackOrHome: mockGoBackOrHome }) }));
 
 const verbatim = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
@@ -48,11 +48,11 @@ describe('InfoDocumentFrame', () => {
     expect(screen.getAllByTestId('info-box')).toHaveLength(2);
   });
 
-  it('goes back through the router from "Voltar", the page\'s only control', async () => {
+  it('goes back from "Voltar", the page\'s only control, with home when nothing is behind', async () => {
     await renderAsync(<InfoDocumentFrame document={fixture()} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(mockGoBackOrHome).toHaveBeenCalledTimes(1);
   });
 
   it.each([true, false])('groups title, divider and caption in one item only when compact (%s)', async (compact) => {

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useGoHome } from '@/shell/drawer/goHome';
 import { colors, fontFamily } from '@/shell/theme';
 import { HeaderBar } from '@/shell/ui';
 
@@ -16,6 +17,7 @@ export interface InfoDocumentFrameProps {
  */
 export function InfoDocumentFrame({ document }: InfoDocumentFrameProps) {
   const { headerTitle, pageTitle, caption, sections, showScrollBar, compactTitleBlock } = document;
+  const { goBackOrHome } = useGoHome();
 
   const title = (
     <Text key="title" accessibilityRole="header" style={styles.pageTitle}>
@@ -31,7 +33,7 @@ export function InfoDocumentFrame({ document }: InfoDocumentFrameProps) {
 
   return (
     <View style={styles.page}>
-      <HeaderBar title={headerTitle} />
+      <HeaderBar title={headerTitle} onBack={goBackOrHome} />
       {/* Text only: the body itself takes the focus, so a keyboard can scroll it. */}
       <ScrollView
         testID="info-body"

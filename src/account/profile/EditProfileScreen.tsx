@@ -2,7 +2,6 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoHome } from '@/shell/drawer/goHome';
 import { useLocation, type Coords } from '@/shell/device/useLocation';
@@ -30,7 +29,6 @@ function positionParams(coords: Coords | null) {
 
 /** The driver's own profile: name, phone and photo, and the address on a map. */
 export function EditProfileScreen() {
-  const insets = useSafeAreaInsets();
   const { goBackOrHome } = useGoHome();
   const params = useLocalSearchParams<Params>();
   const [tab, setTab] = useState<Tab>(() =>
@@ -66,7 +64,7 @@ export function EditProfileScreen() {
   const { fields } = profile;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={styles.screen}>
       <HeaderBar title="Editar perfil" onBack={goBackOrHome} />
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label="Dados básicos" active={tab === 'basic_data'} onPress={() => setTab('basic_data')} />
@@ -75,7 +73,7 @@ export function EditProfileScreen() {
       <KeyboardAwareScrollView
         bottomOffset={64}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={styles.content}
       >
         {tab === 'basic_data' ? (
           <BasicDataTab
@@ -125,7 +123,7 @@ export function EditProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   tabs: { flexDirection: 'row' },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
   address: { gap: 8 },
   footer: { marginTop: 'auto', paddingTop: 24 },
 });

@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
+import { useGoHome } from '@/shell/drawer/goHome';
 import { routeParams, routes } from '@/shell/routes';
 import { PlaceSearchScreen, type PlaceDetails } from '@/signup';
 
 /** The profile's place search: a picked place opens a new profile editor on its address tab. */
 export function SearchAddressPage() {
+  const { goBackOrHome } = useGoHome();
   const openEditor = useCallback((place: PlaceDetails) => {
     router.push({
       pathname: routes.menu.editProfile,
@@ -18,5 +20,5 @@ export function SearchAddressPage() {
       },
     });
   }, []);
-  return <PlaceSearchScreen onPlace={openEditor} />;
+  return <PlaceSearchScreen onPlace={openEditor} onBack={goBackOrHome} />;
 }

@@ -1,6 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
+import { useGoHome } from '@/shell/drawer/goHome';
 import { routes } from '@/shell/routes';
 import { VehicleDataForm } from '@/signup/vehicle/VehicleDataForm';
 import type { VehicleFields } from '@/signup/vehicle/vehicleForm';
@@ -11,6 +12,7 @@ import { useVehicleDraft } from './VehicleDraftProvider';
 /** The add-vehicle flow's first page: the vehicle's data, into the draft, then the documents page. */
 export function DataVehiclePage() {
   const { updateDraft } = useVehicleDraft();
+  const { goBackOrHome } = useGoHome();
   // Set once the documents page is on its way; a second press must not push it again.
   const leaving = useRef(false);
 
@@ -40,6 +42,7 @@ export function DataVehiclePage() {
       colorOptions={ACCOUNT_VEHICLE_COLORS}
       onNext={next}
       headerTitle="Adicionar veículo"
+      onBack={goBackOrHome}
       emphasis="semibold"
     />
   );

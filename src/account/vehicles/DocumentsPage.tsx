@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useGoHome } from '@/shell/drawer/goHome';
 import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
@@ -14,11 +15,13 @@ import { useCreateVehicle } from './useCreateVehicle';
 export function DocumentsPage() {
   const { documents } = useDocuments();
   const { busy, finish } = useCreateVehicle();
+  const { goBackOrHome } = useGoHome();
   const chosen = documents.crlvUri !== null;
 
   return (
     <StepFrame
       headerTitle="Adicionar veículo"
+      onBack={goBackOrHome}
       title="Documentos do veículo"
       description={
         <>

@@ -211,4 +211,47 @@ describe('the deletion', () => {
     expect(screen.queryByText('Deletar veículo salvo?')).toBeNull();
     expect(deleteVehicle).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['"Manter veículo"', () => fireEvent.press(screen.getByRole('button', { name: 'Manter veículo' }))],
+    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Fechar' }))],
+    ['the tinted area', () => fireEvent.press(screen.getByTestId('double-confirmation-backdrop'))],
+    ['the back key', () => fireEvent(screen.getByTestId('double-confirmation-modal'), 'requestClose')],
+  ])('%s closes the sheet while the deletion runs, whose answer still sets the list', async (_name, close) => {
+    jest.mocked(listVehicles).mockResolvedValueOnce([OLD_PRIMARY, NEWER]).mockResolvedValueOnce([NEWER]);
+    const answer = deferred<void>();
+    jest.mocked(deleteVehicle).mockReturnValue(answer.promise);
+    await open();
+    await askToDelete(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Deletar veículo' }));
+
+    await act(async () => close());
+    expect(screen.queryByText('Deletar veículo salvo?')).toBeNull();
+
+    await act(async () => answer.resolve());
+    await settle();
+    expect(deleteVehicle).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['Veículo excluído com sucesso!']);
+    expect(titles()).toEqual(['BYD X']);
+    expect(ticked()).toEqual(['Usar BYD X']);
+  });
+
+  it('a sheet opened again during a deletion sends no second one, and stays for the other vehicle after the first ends', async () => {
+    jest.mocked(listVehicles).mockResolvedValueOnce([OLD_PRIMARY, NEWER, OLDER]).mockResolvedValueOnce([OLD_PRIMARY, OLDER]);
+    const answer = deferred<void>();
+    jest.mocked(deleteVehicle).mockReturnValue(answer.promise);
+    await open();
+    await askToDelete(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Deletar veículo' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Manter veículo' })));
+
+    await askToDelete(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Deletar veículo' }));
+    expect(deleteVehicle).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve());
+    await settle();
+    expect(titles()).toEqual(['Volvo X', 'GWM X']);
+    expect(screen.getByText('Deletar veículo salvo?')).toBeOnTheScreen();
+  });
 });

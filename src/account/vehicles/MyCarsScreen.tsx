@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Link } from 'expo-router';
 import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGoHome } from '@/shell/drawer/goHome';
 import { routes } from '@/shell/routes';
@@ -78,13 +77,12 @@ function Cards({ list, selected, onSelect, onDelete }: {
 
 /** The driver's vehicles: pick the one being driven, delete one, add another. */
 export function MyCarsScreen() {
-  const insets = useSafeAreaInsets();
   const { goHome } = useGoHome();
   const cars = useMyCars();
   const empty = cars.list.vehicles.length === 0;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={styles.screen}>
       <HeaderBar title="Meus carros" onBack={goHome} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>Selecionar veículo</Text>
@@ -98,7 +96,7 @@ export function MyCarsScreen() {
           <Cards list={cars.list} selected={cars.selected} onSelect={cars.choosePrimary} onDelete={cars.askDelete} />
         )}
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={styles.footer}>
         <Link href={routes.menu.vehicleData} asChild>
           <Button title="Adicionar novo veículo" />
         </Link>
@@ -143,5 +141,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fontFamily.lexendZetta.bold, fontSize: 14, color: colors.textPrimary },
   cardDetails: { fontFamily: fontFamily.inter.regular, fontSize: 12, color: colors.textMuted },
   divider: { height: 1, backgroundColor: colors.disabled, marginVertical: 12 },
-  footer: { paddingHorizontal: 16, paddingTop: 12 },
+  footer: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
 });

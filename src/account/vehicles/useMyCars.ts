@@ -45,8 +45,8 @@ export function useMyCars(): MyCars {
   const { isMounted } = listRuns;
   // Each tap on a vehicle is a run of its own: only the newest may move the tick back.
   const primaryTaps = useLatestRun();
-  // Read by both of the sheet's buttons at the press (a deletion under way
-  // also keeps the sheet from being cancelled), so it stays a ref of its own.
+  // Read by the confirm button at the press, so a second press before the
+  // redraw sends no second deletion; a ref of its own.
   const deleting = useRef(false);
   // The list as last set, for the actions that read it after an await.
   const listRef = useRef<VehicleList>(EMPTY);
@@ -141,10 +141,9 @@ export function useMyCars(): MyCars {
   );
 
   const askDelete = useCallback((key: string) => setPendingDeletion(key), []);
-  const cancelDelete = useCallback(() => {
-    // While a deletion runs the sheet stays until it has ended.
-    if (!deleting.current) setPendingDeletion(null);
-  }, []);
+  // Closing the sheet sends nothing; a deletion already under way still runs
+  // to its end, and its answer still sets the list.
+  const cancelDelete = useCallback(() => setPendingDeletion(null), []);
 
   const confirmDelete = useCallback(() => {
     if (deleting.current) return;
@@ -183,10 +182,11 @@ export function useMyCars(): MyCars {
         toastTop('error', LOAD_FAILED);
       }
     };
-    // The sheet stays up while the deletion and its reload run, then closes.
+    // The sheet stays up while the deletion and its reload run, then closes,
+    // unless the driver has closed it already or opened it for another vehicle.
     void run().finally(() => {
       deleting.current = false;
-      if (isMounted()) setPendingDeletion(null);
+      if (isMounted()) setPendingDeletion((current) => (current === key ? null : current));
     });
   }, [pendingDeletion, token, fetchList, putList, isMounted]);
 

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useGoHome } from '@/shell/drawer/goHome';
 import { FieldLabel, StepTextInput } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button, HeaderBar } from '@/shell/ui';
@@ -76,9 +76,10 @@ export function BankAccountForm({
   onSubmit: () => void;
 }) {
   const { fields } = form;
+  const { goBackOrHome } = useGoHome();
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
-      <HeaderBar title={title} />
+    <View style={styles.screen}>
+      <HeaderBar title={title} onBack={goBackOrHome} />
       <KeyboardAwareScrollView
         bottomOffset={64}
         keyboardShouldPersistTaps="always"
@@ -142,7 +143,7 @@ export function BankAccountForm({
         onPick={form.pickBank}
         onClose={form.closeBankSheet}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 

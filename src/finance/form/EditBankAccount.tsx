@@ -1,6 +1,7 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
+import { useGoHome } from '@/shell/drawer/goHome';
 import { routeParams } from '@/shell/routes';
 
 import { prefillFields } from '../bankAccount';
@@ -28,6 +29,8 @@ export function EditBankAccount() {
     ...prefillFields(firstOf(params[routeParams.editBankAccount.data])),
   }));
   const form = useBankAccountForm(opening);
+  // Opened by its address, a saved form has no screen to go back to: home instead.
+  const { goBackOrHome } = useGoHome();
   const update = (token: string, body: Parameters<typeof updateDriverBankAccount>[2]) => {
     // Without an id there is no account to name: nothing is sent.
     if (opening.id === '') return Promise.reject(new Error('Conta sem identificador'));
@@ -38,7 +41,7 @@ export function EditBankAccount() {
       title="Editar conta bancária"
       submitTitle="Salvar alterações"
       form={form}
-      onSubmit={() => void form.save(update, TEXTS, () => router.back())}
+      onSubmit={() => void form.save(update, TEXTS, goBackOrHome)}
     />
   );
 }

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { maskMoney } from '@/shell/format';
 import { routes } from '@/shell/routes';
@@ -22,7 +21,7 @@ export function WithdrawalAmount() {
   const rows = rides.map((ride, index) => toWeekRideRow(ride, index));
 
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <View style={styles.screen}>
       <KeyboardAwareScrollView bottomOffset={24} contentContainerStyle={styles.content}>
         <View style={styles.block}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -70,7 +69,7 @@ export function WithdrawalAmount() {
           />
         </View>
       </KeyboardAwareScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useGoHome } from '@/shell/drawer/goHome';
 import { colors, fontFamily } from '@/shell/theme';
 import { HeaderBar } from '@/shell/ui';
 
@@ -18,9 +18,10 @@ const ROWS: readonly [string, string][] = [
 
 /** A summary to check (fixed sample values); there is nothing to send from here. */
 export function WithdrawalConfirm() {
+  const { goBackOrHome } = useGoHome();
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
-      <HeaderBar title="Solicitar saque" />
+    <View style={styles.screen}>
+      <HeaderBar title="Solicitar saque" onBack={goBackOrHome} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.block}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -56,7 +57,7 @@ export function WithdrawalConfirm() {
           </View>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </View>
   );
 }
 

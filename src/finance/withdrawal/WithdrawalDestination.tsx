@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { routes } from '@/shell/routes';
 import { colors, fontFamily } from '@/shell/theme';
@@ -14,7 +13,7 @@ import { SAMPLE_ACCOUNTS } from './samples';
 export function WithdrawalDestination() {
   const [selected, setSelected] = useState<string>(SAMPLE_ACCOUNTS[0].id);
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+    <View style={styles.screen}>
       <View style={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
           Selecione a conta de destino
@@ -44,7 +43,7 @@ export function WithdrawalDestination() {
           <Button title="Continuar" onPress={() => router.push(routes.menu.withdrawalConfirm)} />
         </View>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

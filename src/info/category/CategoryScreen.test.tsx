@@ -1,5 +1,4 @@
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { fontFamily } from '@/shell/theme';
@@ -7,7 +6,8 @@ import { fontFamily } from '@/shell/theme';
 import { CategoryScreen } from './CategoryScreen';
 import { LevelCard } from './LevelCard';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+const mockGoBackOrHome = jest.fn();
+jest.mock('@/shell/drawer/goHome', () => ({ useGoHome: () => ({ goHome: jest.fn(), goBackOrHome: mockGoBackOrHome }) }));
 
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 
@@ -82,10 +82,10 @@ describe('CategoryScreen', () => {
     });
   });
 
-  it('goes back from "Voltar", its only control', async () => {
+  it('goes back from "Voltar", its only control, with home when nothing is behind', async () => {
     await renderAsync(<CategoryScreen />);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(mockGoBackOrHome).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useGoHome } from '@/shell/drawer/goHome';
 import { colors, fontFamily } from '@/shell/theme';
 import { HeaderBar } from '@/shell/ui';
 
@@ -16,10 +17,11 @@ import { LevelCard } from './LevelCard';
  */
 export function CategoryScreen() {
   const [level] = useState<CategoryLevel>(INITIAL_CATEGORY);
+  const { goBackOrHome } = useGoHome();
 
   return (
     <View style={styles.page}>
-      <HeaderBar title="Categoria" />
+      <HeaderBar title="Categoria" onBack={goBackOrHome} />
       {/* Text only: the body itself takes the focus, so a keyboard can scroll it. */}
       <ScrollView testID="category-body" focusable contentContainerStyle={styles.column}>
         <LevelCard level={level} />

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SwipeActionButton } from '@/rides/swipe/SwipeActionButton';
 import { colors, radius, spacing, typeScale } from '@/shell/theme';
@@ -29,9 +28,8 @@ export interface HomeFooterProps {
 
 /** Under the map: the time left before a rest, the shift's state and the swipe that changes it. */
 export function HomeFooter({ online, onGoOnline, onGoOffline, onOpenActivity }: HomeFooterProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
+    <View style={styles.footer}>
       <Pressable accessibilityRole="button" onPress={onOpenActivity} style={styles.restBox}>
         <Ionicons name="time-outline" size={22} color={colors.textPrimary} />
         <View>
@@ -73,6 +71,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     gap: spacing.md,
     paddingTop: spacing.lg,
+    paddingBottom: 16,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.white,
     borderTopLeftRadius: radius.xl,

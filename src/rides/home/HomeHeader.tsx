@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Link } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { routes } from '@/shell/routes';
@@ -28,9 +27,8 @@ export interface HomeHeaderProps {
 /** Over the map: the driver's picture with the shift badge (the menu), the week's earnings, the bell. */
 export function HomeHeader({ online, earningsText, onOpenMenu, onOpenFinance }: HomeHeaderProps) {
   const { user } = useAuth();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 12 }]} pointerEvents="box-none">
+    <View style={styles.header} pointerEvents="box-none">
       <Pressable accessibilityRole="button" accessibilityLabel="Abrir menu" onPress={onOpenMenu} style={styles.avatar}>
         <DriverPicture uri={user?.avatarUrl} size={AVATAR_SIZE} />
         <View style={styles.badge}>
@@ -69,6 +67,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    paddingTop: 12,
     paddingHorizontal: spacing.lg,
   },
   avatar: {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import * as location from '@/platform/location';
@@ -173,10 +174,15 @@ function FakeTrip({
 
 const auth = fakeSession({ token: 'tok' });
 
-function renderTrip(trip: TripState = tripOf(), ride: DriverRide | null = rideOf(), keepRideOnReset = false) {
+function renderTrip(
+  trip: TripState = tripOf(),
+  ride: DriverRide | null = rideOf(),
+  keepRideOnReset = false,
+  insets = phoneInsets,
+) {
   return renderScreen(<FakeTrip trip={trip} ride={ride} keepRideOnReset={keepRideOnReset} />, {
     session: auth,
-    insets: phoneInsets,
+    insets,
   });
 }
 
@@ -486,6 +492,20 @@ describe('sheet', () => {
     fireEvent.press(screen.getByLabelText('Abrir painel da corrida'));
     expect(screen.getByText('sheet:0')).toBeTruthy();
     expect(screen.queryByLabelText('Abrir painel da corrida')).toBeNull();
+  });
+
+  // The protected frame ends one bottom inset above the screen's edge; the
+  // button stands 8 above the larger of that inset and 12, from the edge.
+  it.each([
+    { inset: 32, fromFrame: 8 },
+    { inset: 4, fromFrame: 16 },
+    { inset: 0, fromFrame: 20 },
+  ])('puts the reopen button $fromFrame above the frame over a bottom inset of $inset', async ({ inset, fromFrame }) => {
+    await renderTrip(tripOf(), rideOf(), false, { ...phoneInsets, bottom: inset });
+    await act(async () => jest.advanceTimersByTime(400));
+    fireEvent.press(screen.getByTestId('mock-sheet-drag-down'));
+
+    expect(StyleSheet.flatten(screen.getByLabelText('Abrir painel da corrida').props.style).bottom).toBe(fromFrame);
   });
 
   it('opens again 400 ms after a change of the status', async () => {

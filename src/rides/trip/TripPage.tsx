@@ -39,6 +39,13 @@ export function TripPage() {
   return <TripScreen onLeave={() => setLeaving(true)} />;
 }
 
+/**
+ * The reopen button stands 8 above the larger of the bottom inset and 12,
+ * counted from the screen's edge; the protected frame already ends one inset
+ * above that edge, so only what 12 exceeds the inset by is added here.
+ */
+const reopenBottom = (insetBottom: number) => 8 + Math.max(12 - insetBottom, 0);
+
 function TripScreen({ onLeave }: { onLeave: () => void }) {
   const { trip, currentRide, setCurrentRide } = useTrip();
   const insets = useSafeAreaInsets();
@@ -86,7 +93,7 @@ function TripScreen({ onLeave }: { onLeave: () => void }) {
           accessibilityRole="button"
           accessibilityLabel="Abrir painel da corrida"
           onPress={reopen}
-          style={[styles.reopen, { bottom: Math.max(insets.bottom, 12) + 8 }]}
+          style={[styles.reopen, { bottom: reopenBottom(insets.bottom) }]}
         >
           <Ionicons name="chevron-up" size={24} color={colors.primary} />
         </Pressable>

@@ -4,6 +4,11 @@ import { store } from 'expo-router/build/global-state/router-store';
 import { getDrawerStatusFromState } from 'expo-router/drawer';
 import { Text } from 'react-native';
 
+import { listDriverBankAccounts } from '@/finance/bankAccountsApi';
+import { getRideHistory } from '@/account/history/rideHistoryApi';
+import { listVehicles, setPrimaryVehicle } from '@/account/vehicles/vehicleApi';
+import { getTotalEarnings, getWeeklyEarningsSummary } from '@/rides/api/earningsApi';
+import { getUserProfile, verifyToken } from '@/shell/authApi';
 import { fakeSession, fakeTrip } from '@/testing/fakes';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -41,7 +46,14 @@ jest.mock('@/rides/offer/offerAlarm', () => ({
 jest.mock('@/rides/api/driverStatusApi', () => ({ setDriverOnline: jest.fn(), setDriverOffline: jest.fn() }));
 jest.mock('@/rides/api/earningsApi', () => ({
   getWeeklyEarningsSummary: jest.fn().mockResolvedValue({ total: 0 }),
+  getTotalEarnings: jest.fn().mockResolvedValue({ total: 10 }),
 }));
+// What the side-menu screens load when they open.
+jest.mock('@/finance/bankAccountsApi', () => ({ listDriverBankAccounts: jest.fn() }));
+jest.mock('@/account/history/rideHistoryApi', () => ({ getRideHistory: jest.fn() }));
+jest.mock('@/account/vehicles/vehicleApi', () => ({ listVehicles: jest.fn(), setPrimaryVehicle: jest.fn() }));
+jest.mock('@/shell/authApi', () => ({ getUserProfile: jest.fn(), verifyToken: jest.fn() }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 
 function renderHome(session = fakeSession()) {
@@ -86,10 +98,20 @@ function drawerStatus() {
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.mocked(listDriverBankAccounts).mockResolvedValue([{ id: 1, bank: 'BANCO UM', agency: '1', account: '2' }]);
+  jest.mocked(getRideHistory).mockResolvedValue([]);
+  jest.mocked(listVehicles).mockResolvedValue([
+    { id: 1, brand: 'Volvo', model: 'X', isPrimary: true, createdAt: '2022-01-01T00:00:00Z' },
+    { id: 2, brand: 'BYD', model: 'X', isPrimary: false, createdAt: '2024-01-01T00:00:00Z' },
+  ]);
+  jest.mocked(setPrimaryVehicle).mockResolvedValue({});
+  jest.mocked(getUserProfile).mockResolvedValue({ user: { id: 7, name: 'Ana Maria Souza', email: 'ana@x.com' } });
+  jest.mocked(verifyToken).mockResolvedValue({ valid: true });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 describe('HomeRoute', () => {
@@ -136,5 +158,91 @@ describe('HomeRoute', () => {
     expect(session.logout).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
     expect(result.getPathname()).toBe('/welcome');
+  });
+});
+
+const isSelected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState?.selected;
+const isChecked = (role: 'radio' | 'checkbox', name: string) => screen.queryByRole(role, { name, checked: true }) !== null;
+
+/** Opens a screen from the side menu's row and lets its loads answer. */
+async function openFromMenu(row: string) {
+  const menu = await screen.findByRole('button', { name: 'Abrir menu' });
+  await act(async () => fireEvent.press(menu));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: row })));
+}
+
+describe('a side-menu screen opened again', () => {
+  // Each screen that loads: what it asks the backend when it opens, a change
+  // the driver makes there, and how its first state reads.
+  it.each([
+    {
+      row: 'Financeiro',
+      loads: [listDriverBankAccounts, getTotalEarnings],
+      change: () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Ocultar saldo' }));
+        fireEvent.press(screen.getByRole('tab', { name: 'Extrato' }));
+      },
+      changed: () => expect(isSelected('Extrato')).toBe(true),
+      first: () => {
+        expect(isSelected('Conta')).toBe(true);
+        expect(screen.getByRole('button', { name: 'Ocultar saldo' })).toBeOnTheScreen();
+      },
+    },
+    {
+      row: 'Histórico de viagens',
+      loads: [getRideHistory],
+      change: () => fireEvent.press(screen.getByRole('tab', { name: 'Canceladas' })),
+      changed: () => expect(isSelected('Canceladas')).toBe(true),
+      first: () => expect(isSelected('Finalizadas')).toBe(true),
+    },
+    {
+      row: 'Editar perfil',
+      loads: [getUserProfile],
+      change: () => fireEvent.press(screen.getByRole('tab', { name: 'Endereço' })),
+      changed: () => expect(isSelected('Endereço')).toBe(true),
+      first: () => expect(isSelected('Dados básicos')).toBe(true),
+    },
+    {
+      row: 'Meus carros',
+      loads: [listVehicles],
+      change: () => fireEvent.press(screen.getByRole('checkbox', { name: 'Usar BYD X' })),
+      changed: () => expect(isChecked('checkbox', 'Usar BYD X')).toBe(true),
+      first: () => expect(isChecked('checkbox', 'Usar Volvo X')).toBe(true),
+    },
+    {
+      row: 'Preferências',
+      loads: [verifyToken],
+      change: () => fireEvent.press(screen.getByRole('radio', { name: 'E-mail' })),
+      changed: () => expect(isChecked('radio', 'E-mail')).toBe(true),
+      first: () => expect(isChecked('radio', 'WhatsApp')).toBe(true),
+    },
+  ])('"$row" loads afresh and shows its first state', async ({ row, loads, change, changed, first }) => {
+    renderHome();
+    await openFromMenu(row);
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => change());
+    changed();
+    const before = loads.map((load) => jest.mocked(load).mock.calls.length);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' })));
+    expect(await screen.findByText('Você está offline')).toBeOnTheScreen();
+    await openFromMenu(row);
+
+    loads.forEach((load, index) => expect(load).toHaveBeenCalledTimes(before[index] + 1));
+    first();
+  });
+
+  it('keeps the home screen as it was: it is not loaded again when the driver comes back', async () => {
+    renderHome();
+    await screen.findByText('Você está offline');
+    expect(getWeeklyEarningsSummary).toHaveBeenCalledTimes(1);
+
+    await openFromMenu('Financeiro');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' })));
+    await openFromMenu('Categoria');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' })));
+
+    expect(await screen.findByText('Você está offline')).toBeOnTheScreen();
+    expect(getWeeklyEarningsSummary).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,7 +10,6 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing, typeScale } from '../theme';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -52,16 +51,15 @@ export function StepFrame({
   bottomOffset = 64,
   headerTitle,
 }: StepFrameProps) {
-  const insets = useSafeAreaInsets();
   const back = onBack ?? (() => router.back());
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={styles.screen}>
       {headerTitle !== undefined ? <HeaderBar title={headerTitle} onBack={back} /> : null}
       <KeyboardAwareScrollView
         bottomOffset={bottomOffset}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={styles.content}
       >
         {headerTitle === undefined ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Voltar" hitSlop={12} onPress={back} style={styles.back}>
@@ -128,6 +126,7 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     paddingHorizontal: spacing.xl,
+    paddingBottom: 24,
   },
   belowHeader: {
     height: spacing.lg,

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 import { Button } from '@/shell/ui';
@@ -20,8 +19,6 @@ export interface LoginBottomSheetProps {
 export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
   function LoginBottomSheet({ onClose }, ref) {
     const { email, setEmail, password, setPassword, errors, isLoading, submit } = useLogin(onClose);
-    const insets = useSafeAreaInsets();
-
     // One stop of 20%; with the library's dynamic sizing the sheet also gets a
     // stop that fits the whole form, which the holder opens to and which the
     // sheet rises to (above the keyboard) while a field is focused.
@@ -45,7 +42,7 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
         <BottomSheetView
           testID="login-sheet"
           {...sheetContentRole('Entrar')}
-          style={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          style={styles.content}
         >
           <View style={styles.closeRow}>
             <Pressable
@@ -91,6 +88,8 @@ const styles = StyleSheet.create({
   content: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
+    // The sign-in frame already keeps the screen clear of the navigation bar.
+    paddingBottom: 24,
   },
   closeRow: {
     alignItems: 'flex-end',

@@ -2,7 +2,6 @@ import type BottomSheet from '@gorhom/bottom-sheet';
 import { Link } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openExternalUrl } from '@/platform/links';
 import { config } from '@/shell/config';
@@ -38,7 +37,7 @@ export function WelcomePage() {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView style={styles.content} edges={['top', 'bottom']}>
+      <View style={styles.content}>
         <View style={styles.brand}>
           <Text style={styles.brandName}>TAVIX</Text>
           <Text style={styles.brandTagline}>PARA MOTORISTAS</Text>
@@ -80,9 +79,9 @@ export function WelcomePage() {
             .
           </Text>
         </View>
-      </SafeAreaView>
+      </View>
 
-      {/* Outside the padded safe area, so the sheet and its backdrop span the whole screen. */}
+      {/* Outside the padded content, so the sheet and its backdrop span the whole screen. */}
       <LoginBottomSheet ref={sheetRef} onClose={closeLogin} />
     </View>
   );

@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router, useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
@@ -89,12 +88,11 @@ export function AwaitingApprovalPage() {
   const params = readAwaitingParams(useLocalSearchParams());
   const { user } = useAuth();
   const card = useApprovalStatus(params.submitted);
-  const insets = useSafeAreaInsets();
 
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}
+      contentContainerStyle={styles.content}
     >
       <ReviewHeader name={greetingName(params.name, user)} />
       <CardFor card={card} />
@@ -123,7 +121,7 @@ const titleTones = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingHorizontal: 24 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
   card: { borderRadius: 12, padding: 16, gap: 8 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { fontFamily: fontFamily.inter.semibold, fontSize: 18 },

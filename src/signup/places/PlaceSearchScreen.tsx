@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontFamily } from '@/shell/theme';
 import { HeaderBar, SearchInput } from '@/shell/ui';
@@ -14,6 +13,8 @@ export interface PlaceSearchScreenProps {
   /** Where a picked place leads; called only while this screen is on top. */
   onPlace: (place: PlaceDetails) => void;
   title?: string;
+  /** What the back button does; going back one screen when absent. */
+  onBack?: () => void;
 }
 
 function SuggestionRow({ suggestion, onPress }: { suggestion: PlaceSuggestion; onPress: () => void }) {
@@ -40,8 +41,7 @@ function SuggestionRow({ suggestion, onPress }: { suggestion: PlaceSuggestion; o
 }
 
 /** A search field over the suggestions of the place search; a picked row goes to `onPlace`. */
-export function PlaceSearchScreen({ onPlace, title = 'Buscar endereço' }: PlaceSearchScreenProps) {
-  const insets = useSafeAreaInsets();
+export function PlaceSearchScreen({ onPlace, title = 'Buscar endereço', onBack }: PlaceSearchScreenProps) {
   const focused = useRef(false);
 
   useFocusEffect(
@@ -57,13 +57,13 @@ export function PlaceSearchScreen({ onPlace, title = 'Buscar endereço' }: Place
   const { text, setText, suggestions, pick } = usePlaceSearch(onPlace, isActive);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <HeaderBar title={title} />
+    <View style={styles.screen}>
+      <HeaderBar title={title} onBack={onBack} />
       <FlatList
         data={suggestions}
         keyExtractor={(item) => item.id}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.search}>
             <SearchInput value={text} onChangeText={setText} placeholder="Buscar endereço..." />
@@ -82,6 +82,7 @@ const styles = StyleSheet.create({
   },
   list: {
     paddingHorizontal: 16,
+    paddingBottom: 24,
   },
   search: {
     marginTop: 12,

@@ -3,7 +3,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatName, maskBirthDate, maskCPF } from '@/shell/format';
 import { isObject } from '@/shell/read';
@@ -134,7 +133,6 @@ export function ResendDataPage() {
   const reason = useResendReason(reasonParam(useLocalSearchParams()));
   const actions = useResendActions(reason);
   const { user } = useAuth();
-  const insets = useSafeAreaInsets();
   const [correction, setCorrection] = useState(EMPTY_CORRECTION);
 
   return (
@@ -142,7 +140,7 @@ export function ResendDataPage() {
       bottomOffset={80}
       keyboardShouldPersistTaps="handled"
       style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}
+      contentContainerStyle={styles.content}
     >
       <ReviewHeader name={driverName(user)} />
       <ReasonCardView reason={reason} />
@@ -157,7 +155,7 @@ export function ResendDataPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingHorizontal: 24 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 24 },
   card: { backgroundColor: colors.surfaceMuted, borderRadius: 12, padding: 16, gap: 8, minHeight: 56 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { flexShrink: 1, fontFamily: fontFamily.inter.semibold, fontSize: 16, color: colors.textSecondary },

@@ -59,6 +59,8 @@ export interface VehicleDataFormProps {
   onNext: (fields: VehicleFields) => Promise<void> | void;
   /** A header bar with this title in place of the bare back arrow. */
   headerTitle?: string;
+  /** What the back button does; going back one screen when absent. */
+  onBack?: () => void;
   /** The face of "apenas veículos elétricos são aceitos": bold on the sign-up's step, semibold when adding a vehicle. */
   emphasis?: 'bold' | 'semibold';
 }
@@ -68,7 +70,7 @@ export interface VehicleDataFormProps {
  * vehicle step and the account's add-vehicle page. "Próximo" runs both
  * checks and hands the fields on only when both pass.
  */
-export function VehicleDataForm({ colorOptions, onNext, headerTitle, emphasis = 'bold' }: VehicleDataFormProps) {
+export function VehicleDataForm({ colorOptions, onNext, headerTitle, onBack, emphasis = 'bold' }: VehicleDataFormProps) {
   const [fields, setFields] = useState<VehicleFields>(EMPTY_VEHICLE);
   const [picker, setPicker] = useState<Picker>(null);
   const [renavamError, setRenavamError] = useState(false);
@@ -125,6 +127,7 @@ export function VehicleDataForm({ colorOptions, onNext, headerTitle, emphasis = 
       }
       bottomOffset={80}
       headerTitle={headerTitle}
+      onBack={onBack}
       footer={<Button title="Próximo" onPress={handleNext} disabled={!isVehicleComplete(fields)} />}
     >
       <FieldLabel>Marca*</FieldLabel>
