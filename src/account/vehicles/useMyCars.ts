@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { errorText } from '@/shell/failure';
 import { useAuth } from '@/shell/session/authContext';
 import { useLatestRun } from '@/shell/useLatestRun';
 
@@ -82,7 +83,7 @@ export function useMyCars(): MyCars {
         setSelected(initialSelection(next));
       } catch (error) {
         if (!isCurrent()) return;
-        console.warn('MyCars: failed to load vehicles', error);
+        console.warn('MyCars: failed to load vehicles', errorText(error));
         toastTop('error', LOAD_FAILED);
       } finally {
         if (isCurrent()) setLoading(false);
@@ -109,7 +110,7 @@ export function useMyCars(): MyCars {
       const id = index >= 0 ? vehicleId(listRef.current.vehicles[index]) : null;
 
       const fail = (error: unknown) => {
-        console.warn('MyCars: setPrimary failed', error);
+        console.warn('MyCars: setPrimary failed', errorText(error));
         if (!isMounted()) return;
         toastTop('error', PRIMARY_FAILED);
         // A newer tap has already moved the tick; this one must not move it back.
@@ -132,7 +133,7 @@ export function useMyCars(): MyCars {
           const next = await fetchList(token);
           if (next) console.warn('MyCars (setPrimary): refreshed vehicles', next.vehicles.length);
         } catch (error) {
-          console.warn('MyCars: failed to load vehicles', error);
+          console.warn('MyCars: failed to load vehicles', errorText(error));
           if (isMounted()) toastTop('error', LOAD_FAILED);
         }
       })();
@@ -161,7 +162,7 @@ export function useMyCars(): MyCars {
         if (!token || id === null) throw new Error(token ? 'Veículo sem id' : 'Token ausente');
         await deleteVehicle(token, id);
       } catch (error) {
-        console.warn('MyCars: delete failed', error);
+        console.warn('MyCars: delete failed', errorText(error));
         if (isMounted()) toastTop('error', DELETE_FAILED);
         return;
       }
@@ -173,7 +174,7 @@ export function useMyCars(): MyCars {
           setSelected(initialSelection(next));
         }
       } catch (error) {
-        console.warn('MyCars: failed to load vehicles', error);
+        console.warn('MyCars: failed to load vehicles', errorText(error));
         if (!isMounted()) return;
         // The vehicle is gone on the backend: it must not stay on the screen.
         const next = withoutVehicle(listRef.current, key);
