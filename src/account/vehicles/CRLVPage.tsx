@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { backOr } from '@/shell/backOr';
 
 import { routes } from '@/shell/routes';
 import { CapturePage } from '@/signup/documents/CapturePage';
@@ -12,8 +12,7 @@ const ACCOUNT_CRLV_PAGE: CapturePageSpec = {
 
 /** Back to the documents page, or in this page's place when it was opened by its address. */
 function leave(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(routes.menu.vehicleDocuments);
+  backOr(routes.menu.vehicleDocuments);
 }
 
 /** The add-vehicle flow's vehicle document: one PDF, into the documents context. */

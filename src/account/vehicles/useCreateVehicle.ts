@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { backOr } from '@/shell/backOr';
 import { errorText } from '@/shell/failure';
 import { memberNames } from '@/shell/logSummary';
 import { routes } from '@/shell/routes';
@@ -22,8 +23,7 @@ const failToast = () => Toast.show({ type: 'error', text1: CREATE_FAILED, positi
 
 /** Back to the data page below, or in this page's place when there is none (an address opened directly). */
 function backToData(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(routes.menu.vehicleData);
+  backOr(routes.menu.vehicleData);
 }
 
 /**

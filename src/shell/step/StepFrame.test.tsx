@@ -6,7 +6,7 @@ import { renderScreen } from '@/testing/renderScreen';
 
 import { StepFrame } from './StepFrame';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
 
 async function renderFrame(onBack?: () => void) {
   await renderScreen(

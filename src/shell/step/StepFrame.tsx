@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import { backToWelcome } from '@/shell/backOr';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -51,7 +51,7 @@ export function StepFrame({
   bottomOffset = 64,
   headerTitle,
 }: StepFrameProps) {
-  const back = onBack ?? (() => router.back());
+  const back = onBack ?? backToWelcome;
 
   return (
     <View style={styles.screen}>

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { HeaderBar } from './HeaderBar';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
 
 describe('HeaderBar', () => {
   beforeEach(() => jest.clearAllMocks());

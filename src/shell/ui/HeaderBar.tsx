@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import { backToWelcome } from '@/shell/backOr';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -30,7 +30,7 @@ export function HeaderBar({ title, onBack, right, style, testID }: HeaderBarProp
         accessibilityRole="button"
         accessibilityLabel="Voltar"
         hitSlop={8}
-        onPress={onBack ?? (() => router.back())}
+        onPress={onBack ?? backToWelcome}
         style={styles.backButton}
       >
         <Ionicons name="arrow-back" size={20} color={colors.textPrimary} />

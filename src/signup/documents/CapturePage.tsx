@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import { backOr } from '@/shell/backOr';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -22,8 +22,7 @@ import { CAMERA_REFUSED, type CapturePageSpec, type CapturePictures, type InfoRo
  * own place instead.
  */
 export function leaveCapturePage(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(routes.signup.documents);
+  backOr(routes.signup.documents);
 }
 
 /** The local address the page's source gives, or null when the driver gave nothing. */
