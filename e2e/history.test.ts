@@ -29,7 +29,7 @@ describe('ride history', () => {
     await eventually(() => cards(page).count(), (n) => n === 5);
     const names = await cards(page).evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).innerText));
     assert.match(names[0], /Valor recebido/);
-    assert.match(names[0], /R\$ 18,90/);
+    assert.match(names[0], /R\$\s18,90/);
     assert.match(names[0], /Reportar problema/);
     assert.equal(await cards(page).first().getByLabel('4 estrelas').count(), 1);
     assert.equal(await page.getByText('Corrida cancelada', { exact: true }).count(), 0);
