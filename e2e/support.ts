@@ -371,9 +371,11 @@ const PAGE_LOOK = `((allowed) => {
     note(parent, text);
   }
   // What a field shows, typed text or placeholder, is drawn in the field's face.
+  // A box or switch holds a value ("on") that is never drawn.
+  const UNDRAWN_VALUE = ['hidden', 'checkbox', 'radio', 'range', 'file', 'color'];
   for (const field of document.querySelectorAll('input, textarea')) {
     const text = field.value || field.placeholder;
-    if (text && field.type !== 'hidden' && onScreen(field)) note(field, '[campo] ' + text);
+    if (text && !UNDRAWN_VALUE.includes(field.type) && onScreen(field)) note(field, '[campo] ' + text);
   }
   return {
     lang: document.documentElement.lang,
