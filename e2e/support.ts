@@ -232,11 +232,12 @@ const SCREEN_WATCHER = `(() => {
       .filter(shown)
       .map((element) => element.getAttribute('aria-label') || element.getAttribute('role') || 'modal')
       .sort();
-    // A layer without a dialog role (the side menu) hides the screen's content under it.
+    // A layer without a dialog role (the side menu) hides the screen's content
+    // under it; a drawing hidden for its captions' sake (the map) holds no controls.
     const covered = Array.from(document.querySelectorAll('[aria-hidden="true"]')).some((element) => {
       const box = element.getBoundingClientRect();
       return box.width * box.height >= 0.9 * window.innerWidth * window.innerHeight
-        && (element.textContent || '').trim() !== '';
+        && element.querySelector('[role="button"], button, input, a') !== null;
     });
     // Drawer screens all show at /home: the screen's own heading tells them apart.
     const heading = Array.from(document.querySelectorAll('[role="heading"]'))
