@@ -37,6 +37,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // The page's language, so screen readers and the browser's translation read the texts as Portuguese.
+    lang: 'pt-BR',
   },
   plugins: [
     'expo-router',

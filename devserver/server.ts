@@ -30,6 +30,7 @@ import { registerPartnerRideRoutes } from './routes/partner-rides';
 import { registerResetPasswordRoutes } from './routes/reset-password';
 import { registerRideReportRoutes } from './routes/ride-reports';
 import { registerRideRoutes } from './routes/rides';
+import { registerSitePages } from './routes/site';
 import { registerSignupRoutes } from './routes/signup';
 import { registerSignupControlRoutes } from './routes/signup-control';
 import { registerUploadRoutes } from './routes/upload';
@@ -77,6 +78,7 @@ function buildRouter(context: DevContext): Router {
   registerSignupRoutes(router, context);
   registerVehicleRoutes(router, context);
   registerUploadedFileRoutes(router, context);
+  registerSitePages(router);
   registerControlRoutes(router, context);
   registerSignupControlRoutes(router, context);
   registerAccountControlRoutes(router, context);

@@ -38,6 +38,25 @@ describe('the web build', () => {
     await context.close();
   });
 
+  it('opens the web site\'s terms and privacy pages from the welcome screen\'s links', async () => {
+    const { page, context } = await openApp(browser());
+    await waitForPath(page, '/welcome', 30_000);
+    for (const [link, address, title] of [
+      ['Termos de Uso', '/site/termos-de-uso', 'TERMO DE USO E SERVIÇO DA PLATAFORMA TAVIX - MOTORISTA PARCEIRO'],
+      ['Política de Privacidade', '/site/politica-de-privacidade', 'Política de Privacidade'],
+    ]) {
+      const opened = context.waitForEvent('page');
+      await page.getByText(link, { exact: true }).click();
+      const site = await opened;
+      await site.waitForLoadState();
+      assert.equal(site.url(), `${API_URL}${address}`);
+      assert.equal(await site.locator('h1').textContent(), title);
+      assert.equal(await site.evaluate(() => document.documentElement.lang), 'pt-BR');
+      await site.close();
+    }
+    await context.close();
+  });
+
   it('draws a screen opened by its address in the app\'s own faces', async () => {
     const { page, context } = await openApp(browser());
     await signIn(page, APPROVED_DRIVER);

@@ -2,12 +2,14 @@
 import type { Page } from 'playwright-core';
 
 import type { VehicleFields } from '../src/signup/vehicle/vehicleForm';
+import { auditNow } from './support';
 
 /** Picks one option of a select field's sheet and waits for the sheet to close. */
 export async function pickFromSheet(page: Page, field: string, option: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${field}: `) }).click();
   await page.getByTestId('picker-sheet').getByRole('radio', { name: option, exact: true }).click();
   await page.getByTestId('picker-sheet').waitFor({ state: 'detached' });
+  await auditNow(page);
 }
 
 /** Fills the vehicle data form: the three catalogue sheets, then the four typed fields as given. */
@@ -19,6 +21,7 @@ export async function fillVehicleData(page: Page, vehicle: VehicleFields): Promi
   await page.getByRole('textbox', { name: 'Ano - Fab. / Mod.', exact: true }).fill(vehicle.year);
   await page.getByRole('textbox', { name: 'Renavam', exact: true }).fill(vehicle.renavam);
   await page.getByRole('textbox', { name: 'Chassi', exact: true }).fill(vehicle.chassis);
+  await auditNow(page);
 }
 
 /**

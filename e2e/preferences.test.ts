@@ -42,6 +42,9 @@ describe('preferences', () => {
     await devserver.control('tokens/revoke', { body: { email: APPROVED_DRIVER } });
     await devserver.control('release', { body: { path: VERIFY } });
 
+    // The driver reads why before the sign-out empties the screen.
+    await page.getByText('Sessão inválida — você será deslogado', { exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/home');
     await waitForPath(page, '/welcome');
     await page.getByText('Cadastrar-se', { exact: true }).waitFor();
     await context.close();

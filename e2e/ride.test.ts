@@ -28,6 +28,17 @@ const rideCalls = (requests: ReceivedRequest[]) =>
     .filter((r) => /^\/api\/(driver\/(rides|status)|partner|rides)\b/.test(r.path))
     .map((r) => `${r.method} ${r.path}`);
 
+/** The English names the code gives the markers; the map must draw none of them. */
+const MARKER_KEYS = /\b(driver|pickup|destination)\b/i;
+
+/** Every text the trip map holds, drawn or read out (its pins' labels and its captions), once it shows a pin. */
+function tripMapTexts(page: Page): Promise<string> {
+  return eventually(
+    () => page.getByTestId('trip-map').evaluate((map) => map.textContent ?? ''),
+    (texts) => texts.includes('Marcador'),
+  );
+}
+
 async function goOnline(page: Page): Promise<void> {
   await signIn(page, APPROVED_DRIVER);
   await waitForPath(page, '/home');
@@ -52,10 +63,15 @@ describe('the ride road in the browser', () => {
     await page.getByText('Seguir com Tavix', { exact: true }).click();
     await waitForPath(page, '/trip');
 
+    // The driver, then the pickup, then the destination are on the map: none by its code name.
+    const mapTexts = [await tripMapTexts(page)];
     await swipe(page, 'Cheguei no embarque');
     await swipe(page, 'Iniciar corrida');
+    await page.getByRole('button', { name: 'Finalizar corrida', exact: true }).waitFor();
+    mapTexts.push(await tripMapTexts(page));
     await eventually(locations, (events) => events.some((e) => String(e.rideId) === rideId));
     await swipe(page, 'Finalizar corrida');
+    for (const texts of mapTexts) assert.doesNotMatch(texts, MARKER_KEYS);
 
     await page.getByRole('button', { name: '3 estrelas' }).click();
     await page.getByRole('button', { name: 'Enviar avaliação' }).click();

@@ -88,18 +88,29 @@ describe('signing in and out', () => {
     await page.getByText('Entrar', { exact: true }).first().click();
     await page.getByText('Esqueceu sua senha?', { exact: true }).click();
 
+    // Each reset page survives a reload: the sign-up's pages of the same names live elsewhere.
+    await waitForPath(page, '/reset-password/email');
+    await page.reload();
+    await page.getByText('Enviaremos um código de verificação para redefinição da sua senha.', { exact: true }).waitFor();
     await page.getByPlaceholder('nome@email.com').fill(APPROVED_DRIVER);
     await page.getByRole('button', { name: 'Enviar código' }).click();
     const { code } = await pollResetCode(APPROVED_DRIVER);
+    await waitForPath(page, '/reset-password/code');
+    await page.reload();
     await page.getByLabel('Código de verificação').fill(code);
     await page.getByRole('button', { name: 'Confirmar' }).click();
 
+    await waitForPath(page, '/reset-password/password');
+    await page.reload();
+    await page.getByText('Siga as instruções abaixo para criar sua nova senha.', { exact: true }).waitFor();
     await page.getByLabel('Criar senha').fill(newPassword);
     await page.getByLabel('Repetir nova senha').fill(newPassword);
     await page.getByRole('button', { name: 'Redefinir senha' }).click();
     await waitForPath(page, '/welcome');
 
-    const update = (await devserver.requests()).find((r) => r.path === '/api/reset-password/update-password');
+    const requests = await devserver.requests();
+    assert.ok(!requests.some((r) => r.path.startsWith('/api/verify-email/')), 'nothing went to the sign-up');
+    const update = requests.find((r) => r.path === '/api/reset-password/update-password');
     assert.deepEqual(update?.body, { email: APPROVED_DRIVER, code, newPassword });
     assert.equal(update?.headers.authorization, undefined);
 

@@ -40,11 +40,15 @@ describe('sign-up steps', () => {
     await waitForPath(page, '/welcome');
     await page.getByText('Cadastrar-se', { exact: true }).click();
 
-    // E-mail: a malformed address sends nothing; the trimmed one is sent and saved.
+    // E-mail: blanks only, or a malformed address, may be sent but send nothing;
+    // the trimmed address is sent and saved.
     await heading(page, 'Informe seu e-mail');
-    await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('nova@tavix');
-    await button(page, 'Enviar código').click();
-    await page.getByText('E-mail inválido', { exact: true }).waitFor();
+    for (const typed of ['   ', 'nova@tavix']) {
+      await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(typed);
+      assert.equal(await button(page, 'Enviar código').isEnabled(), true, JSON.stringify(typed));
+      await button(page, 'Enviar código').click();
+      await page.getByText('E-mail inválido', { exact: true }).waitFor();
+    }
     assert.equal((await requestsTo('/api/verify-email/send')).length, 0);
 
     await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill(`  ${NEW_DRIVER} `);

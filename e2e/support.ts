@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/harness';
+import { fontFamily } from '../src/shell/theme';
 
 export const APP_URL = required('E2E_APP_URL', process.env.E2E_APP_URL);
 export const API_URL = required('E2E_API_URL', process.env.E2E_API_URL);
@@ -117,6 +118,7 @@ export async function signIn(page: Page, email: string, password = SEEDED_PASSWO
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-sheet').getByRole('button', { name: 'Entrar', exact: true }).click();
+  await auditNow(page);
 }
 
 /** Waits until the page's path (without the query) is `path`. */
@@ -154,6 +156,8 @@ export async function swipe(page: Page, title: string): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(startX + distance, y, { steps: 12 });
   await page.mouse.up();
+  // A mouse gesture is no locator action, so nothing audits what it changed.
+  await auditNow(page);
 }
 
 /** Polls `read` until `done` holds for its value. */
@@ -184,12 +188,16 @@ export async function sendOffer(body: Record<string, unknown> = {}): Promise<Off
 
 // Accessibility audit. Before each action a test takes on a page that
 // `openApp` opened (a click, a fill: any step with an actionability check),
-// and when the test closes it, the screen as it stands is named by its path
-// and the dialogs open over it; each screen so named is audited with axe once
-// per test file, after it has settled, and a critical or serious violation
-// fails the test that showed it when the test closes its context (or, at the
-// latest, when the test ends). Screens a test only passes through without
-// acting on them are not audited: call `expectAccessible` for one of those.
+// after each helper that changes the screen by other means (`swipe`,
+// `signIn`, the form helpers: they call `auditNow`), and when the test closes
+// it, the screen as it stands is named by its state: its path, its heading,
+// the dialogs open over it and a digest of its visible texts and controls.
+// Each state so named is audited once per test file, after it has settled:
+// with axe, for the app's faces on every visible text and for the page's
+// language. A critical or serious finding fails the test that showed it when
+// the test closes its context (or, at the latest, when the test ends). States
+// a test only passes through without acting on them are not audited: call
+// `auditNow` or `expectAccessible` for one of those.
 
 /** "region" asks for landmarks, which React Native Web does not draw. */
 const AUDIT_SKIPPED_RULES = ['region'];
@@ -224,18 +232,50 @@ const SCREEN_WATCHER = `(() => {
       .filter(shown)
       .map((element) => element.getAttribute('aria-label') || element.getAttribute('role') || 'modal')
       .sort();
-    // A layer without a dialog role (the side menu) hides the screen's content under it.
+    // A layer without a dialog role (the side menu) hides the screen's content
+    // under it; a drawing hidden for its captions' sake (the map) holds no controls.
     const covered = Array.from(document.querySelectorAll('[aria-hidden="true"]')).some((element) => {
       const box = element.getBoundingClientRect();
       return box.width * box.height >= 0.9 * window.innerWidth * window.innerHeight
-        && (element.textContent || '').trim() !== '';
+        && element.querySelector('[role="button"], button, input, a') !== null;
     });
     // Drawer screens all show at /home: the screen's own heading tells them apart.
     const heading = Array.from(document.querySelectorAll('[role="heading"]'))
       .filter(shown)
       .map((element) => (element.textContent || '').trim())
       .find((text) => text !== '');
-    return [window.location.pathname, ...(heading ? [heading] : []), ...layers, ...(covered ? ['screen covered'] : [])].join(' + ');
+    return [
+      window.location.pathname,
+      ...(heading ? [heading] : []),
+      ...layers,
+      ...(covered ? ['screen covered'] : []),
+      'state ' + digest(),
+    ].join(' + ');
+  };
+  // What the screen shows, so that a sheet moved on, a tab changed or a line
+  // added names a new state. Figures are left out: a countdown or a clock
+  // would otherwise name a new state every second.
+  const readable = (element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    && shown(element) && !element.closest('[aria-hidden="true"]');
+  const CONTROLS = '[role="button"], [role="switch"], [role="radio"], [role="checkbox"], [role="tab"], button, input, textarea';
+  const digest = () => {
+    const parts = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent || '').trim();
+      if (text !== '' && node.parentElement && readable(node.parentElement)) parts.push(text.replace(/[0-9]+/g, '#'));
+    }
+    for (const control of document.querySelectorAll(CONTROLS)) {
+      if (!readable(control)) continue;
+      parts.push([control.getAttribute('role') || control.tagName, control.getAttribute('aria-disabled'),
+        control.getAttribute('aria-checked'), control.getAttribute('aria-selected'), control.disabled, control.readOnly].join(':'));
+    }
+    let hash = 2166136261;
+    for (const character of parts.join('|')) {
+      hash ^= character.codePointAt(0);
+      hash = Math.imul(hash, 16777619) >>> 0;
+    }
+    return hash.toString(16).padStart(8, '0');
   };
   let lastChange = Date.now();
   const changed = () => {
@@ -280,11 +320,104 @@ function isOpeningModal(rule: string, html: string): boolean {
   return rule === 'aria-allowed-attr' && openingTag.includes('aria-modal="true"') && !/\srole=/.test(openingTag);
 }
 
-/** The critical and serious axe violations of the page as it stands. */
+/**
+ * The faces a visible text may be drawn in: the app's own (the font table)
+ * and the icon sets', whose glyphs are text in their own fonts.
+ */
+const ALLOWED_FACES = [
+  ...Object.values(fontFamily.inter),
+  ...Object.values(fontFamily.lexendZetta),
+  // @expo/vector-icons: Ionicons, MaterialCommunityIcons, FontAwesome.
+  'ionicons',
+  'material-community',
+  'FontAwesome',
+];
+const PAGE_LANGUAGE = 'pt-BR';
+
+interface PageLook {
+  lang: string;
+  /** Visible texts whose face is none of the allowed ones: the face and a few of its texts. */
+  strayFaces: { face: string; texts: string[] }[];
+}
+
+// Runs in the page: its language and the faces of its visible texts. Kept as
+// text, like the screen watcher, so the test runner's compiler adds nothing
+// the page does not have.
+const PAGE_LOOK = `((allowed) => {
+  const firstFace = (element) =>
+    getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+  const onScreen = (element) => {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0
+      && box.top < window.innerHeight && box.left < window.innerWidth;
+  };
+  // A text in a fully transparent colour is not drawn (the code boxes' field).
+  const drawn = (element) => !/^rgba\\(.*,\\s*0\\)$|^transparent$/.test(getComputedStyle(element).color);
+  const stray = new Map();
+  const note = (element, text) => {
+    if (!drawn(element)) return;
+    const face = firstFace(element);
+    if (allowed.includes(face)) return;
+    const texts = stray.get(face) || [];
+    if (texts.length < 5) texts.push(text.slice(0, 60));
+    stray.set(face, texts);
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = (node.textContent || '').trim();
+    const parent = node.parentElement;
+    // A style or script element holds text that is never drawn.
+    if (text === '' || !parent || parent.closest('style, script, noscript') || !onScreen(parent)) continue;
+    note(parent, text);
+  }
+  // What a field shows, typed text or placeholder, is drawn in the field's face.
+  // A box or switch holds a value ("on") that is never drawn.
+  const UNDRAWN_VALUE = ['hidden', 'checkbox', 'radio', 'range', 'file', 'color'];
+  for (const field of document.querySelectorAll('input, textarea')) {
+    const text = field.value || field.placeholder;
+    if (text && !UNDRAWN_VALUE.includes(field.type) && onScreen(field)) note(field, '[campo] ' + text);
+  }
+  return {
+    lang: document.documentElement.lang,
+    strayFaces: [...stray].map(([face, texts]) => ({ face, texts })),
+  };
+})`;
+
+/** What axe does not check: the page's language and the faces its texts are drawn in. */
+async function lookFindings(page: Page, screen: string): Promise<AuditFinding[]> {
+  const look = (await page.evaluate(`${PAGE_LOOK}(${JSON.stringify(ALLOWED_FACES)})`)) as PageLook;
+  const findings: AuditFinding[] = [];
+  if (look.lang !== PAGE_LANGUAGE) {
+    findings.push({
+      screen,
+      rule: 'page-language',
+      impact: 'serious',
+      help: `The page must say it is ${PAGE_LANGUAGE}`,
+      targets: [`<html lang="${look.lang}">`],
+    });
+  }
+  for (const { face, texts } of look.strayFaces) {
+    findings.push({
+      screen,
+      rule: 'app-face',
+      impact: 'serious',
+      help: `Text drawn in "${face}", none of the app's faces`,
+      targets: texts.map((text) => JSON.stringify(text)),
+    });
+  }
+  return findings;
+}
+
+/** The critical and serious findings of the page as it stands: axe's, and the page's language and faces. */
 export async function auditPage(page: Page, screen?: string): Promise<AuditFinding[]> {
   const results = await new AxeBuilder({ page }).setLegacyMode().disableRules(AUDIT_SKIPPED_RULES).analyze();
   const name = screen ?? (await screenKey(page));
-  return results.violations
+  return [...axeFindings(results.violations, name), ...(await lookFindings(page, name))];
+}
+
+function axeFindings(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations'], name: string): AuditFinding[] {
+  return violations
     .filter((violation) => AUDIT_FAILING_IMPACTS.has(violation.impact ?? ''))
     .map((violation) => ({
       screen: name,
@@ -356,9 +489,21 @@ class ScreenWatcher {
   }
 }
 
+const watchers = new WeakMap<Page, ScreenWatcher>();
+
+/**
+ * Audits the state the page shows now, once it has settled (see the audit
+ * above): for helpers and tests whose last step changed the screen without a
+ * locator action after it. A page `openApp` does not audit is left alone.
+ */
+export async function auditNow(page: Page): Promise<void> {
+  await watchers.get(page)?.auditCurrentScreen();
+}
+
 async function watchScreens(context: BrowserContext, page: Page): Promise<void> {
   const watcher = new ScreenWatcher(page);
   liveWatchers.add(watcher);
+  watchers.set(page, watcher);
   await page.addInitScript(SCREEN_WATCHER);
   // The body is always visible, so this runs before every action of the test.
   await page.addLocatorHandler(page.locator('body'), () => watcher.auditCurrentScreen(), { noWaitAfter: true });

@@ -1,5 +1,7 @@
 // The demo: the devserver on DEVSERVER_PORT (3333) and the web build against
-// it, served on DEMO_PORT (8081), until Ctrl-C.
+// it, served on DEMO_PORT (8081), until Ctrl-C. The web build listens on
+// 127.0.0.1 unless DEMO_HOST names another address (0.0.0.0: every interface,
+// to try the build from a phone on the same network).
 import { ROOT, appEnv, exportWeb, startDevserver } from './lib.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -12,6 +14,7 @@ const LOGINS = [
 ].join('\n');
 const apiPort = Number(process.env.DEVSERVER_PORT ?? 3333);
 const webPort = Number(process.env.DEMO_PORT ?? 8081);
+const webHost = process.env.DEMO_HOST?.trim() || '127.0.0.1';
 
 const devserver = await startDevserver({ port: apiPort });
 const exported = await exportWeb({ outDir: 'dist', env: appEnv(`http://localhost:${apiPort}`) });
@@ -19,10 +22,10 @@ if (exported !== 0) {
   await devserver.stop();
   process.exit(1);
 }
-const site = await startStaticServer({ root: `${ROOT}/dist`, port: webPort, host: '0.0.0.0' });
+const site = await startStaticServer({ root: `${ROOT}/dist`, port: webPort, host: webHost });
 
 console.log(`
-Tavix driver app (web build): http://localhost:${webPort}
+Tavix driver app (web build): http://localhost:${webPort}${webHost === '127.0.0.1' ? '' : ` (listening on ${webHost})`}
 Backend stand-in:             http://localhost:${apiPort}
 
 Seeded logins:

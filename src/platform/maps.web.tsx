@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors, fontFamily } from '@/shell/theme';
+import { colors, fontFamily, typeScale } from '@/shell/theme';
 
 import { gridOffset, project, scaleBar, zoomForRegion, type Viewport } from './mapProjection';
 import type { MapLatLng, MapMarkerSpec, MapViewHandle, MapViewProps } from './mapTypes';
@@ -12,9 +12,9 @@ export type { MapCamera, MapMarkerSpec, MapPolylineSpec, MapRegion, MapViewHandl
 /**
  * Web build of the map view. The map library has no browser build and the
  * tests run without a network, so the page draws a schematic map instead: a
- * street grid, the route and the labelled pins, laid out to scale around the
- * camera's centre inside the view's own bounds. Camera moves recentre it at
- * once; the centre's coordinates stay readable as text.
+ * street grid, the route and the pins (with their titles), laid out to scale
+ * around the camera's centre inside the view's own bounds. Camera moves
+ * recentre it at once; the centre's coordinates stay readable as text.
  */
 
 const GRID_PX = 48;
@@ -30,7 +30,6 @@ function distanceLabel(metres: number): string {
 
 function Pin({ marker, viewport, index }: { marker: MapMarkerSpec; viewport: Viewport; index: number }) {
   const { x, y } = project(marker.coordinate, viewport);
-  const label = marker.title ?? marker.key;
   const fill = index === 0 ? colors.primary : colors.primaryDark;
   return (
     <G>
@@ -41,9 +40,12 @@ function Pin({ marker, viewport, index }: { marker: MapMarkerSpec; viewport: Vie
         strokeWidth={1.5}
       />
       <Circle cx={x} cy={y - 18} r={3.5} fill={colors.white} />
-      <SvgText x={x + 12} y={y - PIN_HEIGHT + 6} fontSize={11} fontFamily={fontFamily.inter.semibold} fill={colors.textPrimary}>
-        {label}
-      </SvgText>
+      {/* Only a title is shown, as on the phone's map; the key is our own name and never a text. */}
+      {marker.title ? (
+        <SvgText x={x + 12} y={y - PIN_HEIGHT + 6} fontSize={11} fontFamily={fontFamily.inter.semibold} fill={colors.textPrimary}>
+          {marker.title}
+        </SvgText>
+      ) : null}
     </G>
   );
 }
@@ -121,9 +123,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       {/* What the drawing shows, for screen readers and tests. */}
       <View style={styles.captions}>
         <Text style={styles.caption}>Centro do mapa: {place(center)}</Text>
-        {markers.map((marker) => (
+        {markers.map((marker, index) => (
           <Text key={marker.key} style={styles.caption}>
-            {marker.title ?? marker.key}: {place(marker.coordinate)}
+            {marker.title ?? `Marcador ${index + 1}`}: {place(marker.coordinate)}
           </Text>
         ))}
         {points.length > 1 ? (
@@ -151,7 +153,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   caption: {
-    fontSize: 12,
+    ...typeScale.caption,
     color: colors.textPrimary,
   },
 });

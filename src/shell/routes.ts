@@ -12,10 +12,13 @@ export const routes = {
   /** Sign-in group. */
   welcome: '/welcome',
   authWelcome: '/(auth)/welcome',
+  // The reset pages share their last names with sign-up steps; a folder of
+  // their own, not a group, gives them their own web addresses, so a reload
+  // there opens the reset page and not the sign-up's twin.
   resetPassword: {
-    email: '/(auth)/(reset-password)/email',
-    code: '/(auth)/(reset-password)/code',
-    password: '/(auth)/(reset-password)/password',
+    email: '/(auth)/reset-password/email',
+    code: '/(auth)/reset-password/code',
+    password: '/(auth)/reset-password/password',
   },
   signup: {
     email: '/(auth)/(create-account)/email',

@@ -8,6 +8,7 @@ import { fakeSession } from '@/testing/fakes';
 import { scriptedFetch, type ScriptedReply } from '@/testing/scriptedFetch';
 
 import { PreferencesScreen } from './PreferencesScreen';
+import { SIGN_OUT_AFTER_MS } from './useSessionCheck';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/platform/appSettings', () => ({ openAppSettings: jest.fn() }));
@@ -62,7 +63,16 @@ beforeEach(() => {
 afterEach(() => {
   unregisterLogout();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
+
+/** Lets the pause between the red line and the sign-out run out. */
+async function pauseEnds() {
+  await act(async () => {
+    jest.advanceTimersByTime(SIGN_OUT_AFTER_MS);
+    await Promise.resolve();
+  });
+}
 
 describe('the session check', () => {
   it('sends the token in the body only, and shows no line until the answer', async () => {
@@ -102,6 +112,7 @@ describe('the session check', () => {
     ['a server error', { status: 500, body: '{"message":"boom"}' }, null, false],
     ['no connection', new TypeError('Network request failed'), null, false],
   ])('%s', async (_name, reply, line, signsOut) => {
+    jest.useFakeTimers();
     backend(reply);
     const session = fakeSession();
     renderScreen(session);
@@ -111,8 +122,40 @@ describe('the session check', () => {
       if (text === line) expect(screen.getByText(text)).toBeOnTheScreen();
       else expect(screen.queryByText(text)).toBeNull();
     }
+    // The line is on the screen before the sign-out empties it.
+    expect(session.logout).not.toHaveBeenCalled();
+    await pauseEnds();
     expect(session.logout).toHaveBeenCalledTimes(signsOut ? 1 : 0);
     expect(forcedLogout).not.toHaveBeenCalled();
+  });
+
+  it('signs a denied session out at once when the driver leaves during the pause', async () => {
+    jest.useFakeTimers();
+    backend({ status: 200, body: '{"valid":false}' });
+    const session = fakeSession();
+    const view = renderScreen(session);
+    await settle();
+    expect(screen.getByText(INVALID)).toBeOnTheScreen();
+    view.unmount();
+    await settle();
+    expect(session.logout).toHaveBeenCalledTimes(1);
+    await pauseEnds();
+    expect(session.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a new login alone when the old token was denied just before it', async () => {
+    jest.useFakeTimers();
+    const answers: ((reply: Response) => void)[] = [];
+    global.fetch = jest.fn(() => new Promise<Response>((resolve) => answers.push(resolve))) as typeof fetch;
+    const first = fakeSession({ token: 'old' });
+    const view = renderScreen(first);
+    await act(async () => answers[0]({ status: 200, text: async () => '{"valid":false}' } as Response));
+    await settle();
+    const second = fakeSession({ token: 'new' });
+    view.rerenderWith(second);
+    await pauseEnds();
+    expect(first.logout).not.toHaveBeenCalled();
+    expect(second.logout).not.toHaveBeenCalled();
   });
 
   it('leaves a 401 to the forced logout of the request, without a second logout', async () => {

@@ -1,10 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { verifyToken } from '@/shell/authApi';
 import { errorText } from '@/shell/failure';
 import { useLatestRef } from '@/shell/useLatestRef';
 
 import { readCheckAnswer, readCheckFailure, type CheckOutcome, type TokenValidity } from './sessionCheck';
+
+/**
+ * How long the red line stands before the sign-out. The sign-out empties the
+ * signed-in screens at once, so without a pause the driver would never read
+ * why the session ended.
+ */
+export const SIGN_OUT_AFTER_MS = 1500;
 
 /**
  * Checks the token with the backend when the screen opens and whenever the
@@ -14,6 +21,32 @@ import { readCheckAnswer, readCheckFailure, type CheckOutcome, type TokenValidit
 export function useSessionCheck(token: string | null | undefined, logout: () => Promise<void> | void): TokenValidity {
   const [validity, setValidity] = useState<TokenValidity>('unknown');
   const logoutRef = useLatestRef(logout);
+  const tokenRef = useLatestRef(token);
+  // The sign-out that waits for the red line to be read, and the token it ends.
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; token: string } | null>(null);
+
+  // A token that changed meanwhile is another login, never ended here.
+  const signOut = useCallback(
+    (denied: string) => {
+      if (tokenRef.current !== denied) return;
+      Promise.resolve()
+        .then(() => logoutRef.current())
+        .catch(() => undefined);
+    },
+    [logoutRef, tokenRef],
+  );
+
+  // Leaving the screen does not save a denied session: its sign-out runs at once.
+  useEffect(
+    () => () => {
+      const waiting = pending.current;
+      pending.current = null;
+      if (!waiting) return;
+      clearTimeout(waiting.timer);
+      signOut(waiting.token);
+    },
+    [signOut],
+  );
 
   useEffect(() => {
     // Already signed out: nothing to check and nobody to sign out.
@@ -24,9 +57,12 @@ export function useSessionCheck(token: string | null | undefined, logout: () => 
       // A check without a verdict leaves the line as it was.
       if (outcome.validity !== 'unknown') setValidity(outcome.validity);
       if (outcome.logout) {
-        Promise.resolve()
-          .then(() => logoutRef.current())
-          .catch(() => undefined);
+        if (pending.current) clearTimeout(pending.current.timer);
+        const timer = setTimeout(() => {
+          pending.current = null;
+          signOut(token);
+        }, SIGN_OUT_AFTER_MS);
+        pending.current = { timer, token };
       }
     };
     verifyToken(token)
@@ -42,7 +78,7 @@ export function useSessionCheck(token: string | null | undefined, logout: () => 
     return () => {
       current = false;
     };
-  }, [token, logoutRef]);
+  }, [token, signOut]);
 
   return token ? validity : 'invalid';
 }

@@ -269,7 +269,7 @@ describe('an ordinary ride from the pickup to its end', () => {
     expect(screen.getByText('12,5 km • 18 min')).toBeTruthy();
     expect(screen.queryByText('Ana Souza')).toBeNull();
     expect(swipeTitle()).toBe('Finalizar corrida');
-    expect(swipeColours()).toBe('#FF8D28/#FFFFFF/#FFFFFF/#FF8D28');
+    expect(swipeColours()).toBe('#FF8D28/#17191D/#FFFFFF/#FF8D28');
     expect(cancelButton()).toBeNull();
 
     calls.ordinary.finish.mockResolvedValue(answer('FINISHED'));

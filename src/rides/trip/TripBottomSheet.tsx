@@ -34,6 +34,8 @@ const PARTNER_LOGO = partnerBadgeSvg(colors.textPrimary);
 interface SwipeLook {
   title: string;
   track: string;
+  /** The label's colour: white reads on the green and the blue, not on the light orange. */
+  label: string;
 }
 
 /**
@@ -61,9 +63,13 @@ export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(fun
 
   let swipe: (SwipeLook & { onComplete: () => Promise<void> }) | null = null;
   if (status !== 'finished') {
-    if (waitingPhase) swipe = { title: 'Iniciar corrida', track: colors.info, onComplete: handleStartTrip };
-    else if (inProgress) swipe = { title: 'Finalizar corrida', track: colors.destination, onComplete: handleFinishTrip };
-    else swipe = { title: 'Cheguei no embarque', track: colors.primary, onComplete: handleArrivalAtOrigin };
+    if (waitingPhase) {
+      swipe = { title: 'Iniciar corrida', track: colors.info, label: colors.white, onComplete: handleStartTrip };
+    } else if (inProgress) {
+      swipe = { title: 'Finalizar corrida', track: colors.destination, label: colors.textPrimary, onComplete: handleFinishTrip };
+    } else {
+      swipe = { title: 'Cheguei no embarque', track: colors.primary, label: colors.white, onComplete: handleArrivalAtOrigin };
+    }
   }
 
   return (
@@ -104,7 +110,7 @@ export const TripBottomSheet = forwardRef<BottomSheet, TripBottomSheetProps>(fun
             title={swipe.title}
             onComplete={swipe.onComplete}
             backgroundColor={swipe.track}
-            textColor={colors.white}
+            textColor={swipe.label}
             iconColor={colors.white}
             svgColor={swipe.track}
           />

@@ -96,9 +96,32 @@ describe('useLocation start', () => {
     expect(result.current.address).toBeNull();
     expect(platform.reverseGeocode).not.toHaveBeenCalled();
   });
+
+  it('starts with the address already found for the starting coordinates, without a lookup', () => {
+    const { result } = setup({ coords: HERE, options: { initialAddress: PAULISTA } });
+    expect(result.current.coords).toEqual(HERE);
+    expect(result.current.address).toEqual(PAULISTA);
+    expect(platform.reverseGeocode).not.toHaveBeenCalled();
+  });
 });
 
 describe('requestLocation', () => {
+  it('gives the position with its address through locate, and null for a refused permission', async () => {
+    const { result } = setup();
+    let found: unknown;
+    await act(async () => {
+      found = await result.current.locate();
+    });
+    expect(found).toEqual({ coords: HERE, address: PAULISTA });
+
+    platform.getForegroundPermission.mockResolvedValue(DENIED);
+    platform.requestForegroundPermission.mockResolvedValue(DENIED);
+    await act(async () => {
+      found = await result.current.locate();
+    });
+    expect(found).toBeNull();
+  });
+
   it('finds the position at the default spans, looks up its address and reports progress', async () => {
     const { result } = setup();
 

@@ -25,12 +25,20 @@ export interface RegionDelta {
 export interface MapRegion extends Coords, RegionDelta {}
 
 export interface UseLocationOptions {
+  /** The address already found for the starting coordinates; read once, on the first render. */
+  initialAddress?: GeocodedAddress | null;
   /** Spans of the first region; read once, on the first render. */
   defaultRegionDelta?: RegionDelta;
   /** Show the platform's cached fix while the current one is sought; read at each request. */
   useLastKnownAsDefault?: boolean;
   /** Request the position once, the first time this option is set. */
   requestOnMount?: boolean;
+}
+
+/** A position and the address its lookup found (null when it found none or failed). */
+export interface FoundLocation {
+  coords: Coords;
+  address: GeocodedAddress | null;
 }
 
 export interface LocationState {
@@ -43,6 +51,8 @@ export interface LocationState {
   error: string | null;
   /** The position found, or null when the permission is refused or no position can be had. */
   requestLocation(): Promise<Coords | null>;
+  /** As `requestLocation`, with the address looked up for the position. */
+  locate(): Promise<FoundLocation | null>;
   /** Clears the position, the address and the error; the region and the permission answer stay. */
   resetLocation(): void;
   /** Moves the position to the given point and looks up its address; the region stays. */
@@ -79,7 +89,9 @@ export function useLocation(initialCoords?: Coords | null, options: UseLocationO
   const [region, setRegion] = useState<MapRegion | null>(() =>
     initialCoords ? regionAround(initialCoords, defaultDelta) : null,
   );
-  const [address, setAddress] = useState<GeocodedAddress | null>(null);
+  const [address, setAddress] = useState<GeocodedAddress | null>(() =>
+    initialCoords ? (options.initialAddress ?? null) : null,
+  );
   const [permissionStatus, setPermissionStatus] = useState<LocationPermissionStatus>('undetermined');
   const [running, setRunning] = useState(0);
   const [error, setError] = useState<string | null>(null);
@@ -115,9 +127,9 @@ export function useLocation(initialCoords?: Coords | null, options: UseLocationO
 
   const useLastKnown = Boolean(options.useLastKnownAsDefault);
 
-  const requestLocation = useCallback(
+  const locate = useCallback(
     () =>
-      run(async (isCurrent) => {
+      run(async (isCurrent): Promise<FoundLocation | null> => {
         if (isCurrent()) setError(null);
         try {
           let permission = await location.getForegroundPermission();
@@ -137,14 +149,16 @@ export function useLocation(initialCoords?: Coords | null, options: UseLocationO
           const found = toCoords(await location.getCurrentPosition());
           if (isCurrent()) showPosition(found);
 
+          let foundAddress: GeocodedAddress | null = null;
           try {
             const places = await location.reverseGeocode(found);
-            if (isCurrent()) setAddress(places[0] ?? null);
+            foundAddress = places[0] ?? null;
+            if (isCurrent()) setAddress(foundAddress);
           } catch (lookupError) {
             // The position stands without its address; the previous one stays.
             console.warn('Erro ao buscar endereço:', lookupError);
           }
-          return found;
+          return { coords: found, address: foundAddress };
         } catch (failure) {
           console.error('Erro ao obter localização:', failure);
           if (isCurrent()) setError(POSITION_ERROR);
@@ -153,6 +167,8 @@ export function useLocation(initialCoords?: Coords | null, options: UseLocationO
       }),
     [run, isMounted, showPosition, useLastKnown],
   );
+
+  const requestLocation = useCallback(async () => (await locate())?.coords ?? null, [locate]);
 
   const setLocationFromCoords = useCallback(
     (target: Coords) =>
@@ -202,9 +218,10 @@ export function useLocation(initialCoords?: Coords | null, options: UseLocationO
       isRequesting: running > 0,
       error,
       requestLocation,
+      locate,
       resetLocation,
       setLocationFromCoords,
     }),
-    [coords, address, region, permissionStatus, running, error, requestLocation, resetLocation, setLocationFromCoords],
+    [coords, address, region, permissionStatus, running, error, requestLocation, locate, resetLocation, setLocationFromCoords],
   );
 }

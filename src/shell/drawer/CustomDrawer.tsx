@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   trips: {
-    fontSize: 12,
+    ...typeScale.caption,
     color: colors.textMuted,
   },
   figures: {
@@ -251,6 +251,7 @@ const styles = StyleSheet.create({
     color: menuColors.figureValue,
   },
   figureLabel: {
+    ...typeScale.caption,
     fontSize: 10,
     color: menuColors.figureLabel,
     textAlign: 'center',
@@ -266,8 +267,8 @@ const styles = StyleSheet.create({
     gap: 20,
   },
   version: {
+    ...typeScale.caption,
     textAlign: 'center',
-    fontSize: 12,
     color: colors.textMuted,
   },
 });

@@ -11,6 +11,7 @@ import Toast from 'react-native-toast-message';
 import { VehicleDraftProvider } from '@/account/vehicles/VehicleDraftProvider';
 import { TripProvider } from '@/rides/ride/TripProvider';
 import { AuthProvider } from '@/shell/session/AuthProvider';
+import { toastConfig } from '@/shell/ui/toastConfig';
 import { DocumentsProvider } from '@/signup/DocumentsProvider';
 
 import { FontGate } from './FontGate';
@@ -33,7 +34,7 @@ export function RootLayout() {
                 <FontGate>
                   <Stack screenOptions={{ headerShown: false }} />
                 </FontGate>
-                <Toast />
+                <Toast config={toastConfig} />
               </DocumentsProvider>
             </VehicleDraftProvider>
           </TripProvider>

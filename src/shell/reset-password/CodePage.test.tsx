@@ -45,7 +45,7 @@ describe('CodePage', () => {
 
     expect(screen.queryByText('Informe o código')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(router.replace).toHaveBeenCalledWith('/(auth)/(reset-password)/email');
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/reset-password/email');
   });
 
   it('shows where the code went and enables "Confirmar" only at four digits', async () => {
@@ -71,7 +71,7 @@ describe('CodePage', () => {
 
     await waitFor(() =>
       expect(router.push).toHaveBeenCalledWith({
-        pathname: '/(auth)/(reset-password)/password',
+        pathname: '/(auth)/reset-password/password',
         params: { email: EMAIL, code: '0042' },
       }),
     );

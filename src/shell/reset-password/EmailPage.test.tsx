@@ -69,7 +69,7 @@ describe('EmailPage', () => {
         position: 'bottom',
       });
       expect(router.push).toHaveBeenCalledWith({
-        pathname: '/(auth)/(reset-password)/code',
+        pathname: '/(auth)/reset-password/code',
         params: { email: typed },
       });
       expect(screen.queryByText('E-mail inválido')).toBeNull();

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import Toast from 'react-native-toast-message';
 
+import { emailKeyboard } from '@/platform/emailKeyboard';
 import { routes, routeParams } from '@/shell/routes';
 import { Button } from '@/shell/ui';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
@@ -52,7 +53,7 @@ export function EmailPage() {
         value={email}
         onChangeText={setEmail}
         placeholder="nome@email.com"
-        keyboardType="email-address"
+        {...emailKeyboard}
         hasError={error !== ''}
       />
       {error !== '' ? <ErrorRow message={error} /> : null}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily, spacing } from '../theme';
+import { colors, fontFamily, spacing, typeScale } from '../theme';
 import { Button } from './Button';
 import { SheetModal } from './SheetModal';
 
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   description: {
-    fontSize: 14,
+    ...typeScale.body,
     color: colors.textSecondary,
     letterSpacing: 0.35,
     marginBottom: spacing.xl,

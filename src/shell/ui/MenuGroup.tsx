@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   rowLabel: {
     flex: 1,
-    fontSize: 14,
+    ...typeScale.body,
     color: colors.textSecondary,
   },
   rowLine: {

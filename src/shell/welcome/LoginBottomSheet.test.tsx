@@ -413,6 +413,6 @@ describe('LoginBottomSheet', () => {
 
     fireEvent.press(screen.getByText('Esqueceu sua senha?'));
 
-    expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/(reset-password)/email');
+    expect(mockRouter.push).toHaveBeenCalledWith('/(auth)/reset-password/email');
   });
 });

@@ -9,11 +9,12 @@ import { useLatestRun } from '@/shell/useLatestRun';
 import { Button } from '@/shell/ui';
 
 import { DIRECTIONS_SVG } from '../pictures';
+import { handOverLocation } from './foundLocation';
 import { ErrorBox, Illustration } from './StepParts';
 
 /** Asks for the device's location before the address step. */
 export function ActiveLocationPage() {
-  const { requestLocation, resetLocation, isRequesting, error } = useLocation();
+  const { locate, resetLocation, isRequesting, error } = useLocation();
   const focused = useRef(false);
   // Each press is a run; "Pular" retires the current one, so a request that
   // ends after it opens nothing.
@@ -22,6 +23,7 @@ export function ActiveLocationPage() {
 
   useEffect(() => {
     resetLocation();
+    handOverLocation(null);
   }, [resetLocation]);
 
   useFocusEffect(
@@ -36,9 +38,12 @@ export function ActiveLocationPage() {
   const activate = () =>
     run(async () => {
       const isCurrent = attempts.begin();
-      const found = await requestLocation();
+      const found = await locate();
       // Opens from this press's own result, and only while the step is on top.
-      if (found && focused.current && isCurrent()) router.push(routes.signup.configAddress);
+      if (!found || !focused.current || !isCurrent()) return;
+      // The address step shows what was just found instead of asking again.
+      handOverLocation(found);
+      router.push(routes.signup.configAddress);
     });
 
   function skip() {

@@ -11,6 +11,7 @@ import { Button } from '@/shell/ui';
 import { saveMotoristaStep } from '../draftStore';
 import { AddressDetails, type Favourite } from './AddressDetails';
 import { addressDraft, canSaveAddress, coordsFromParams } from './addressForm';
+import { takeHandedLocation } from './foundLocation';
 
 function positionParams(coords: Coords | null) {
   if (!coords) return {};
@@ -26,7 +27,15 @@ export function ConfigAddressPage() {
   const [start] = useState(() =>
     coordsFromParams(firstParam(params[routeParams.position.latitude]), firstParam(params[routeParams.position.longitude])),
   );
-  const { coords, address, requestLocation, setLocationFromCoords } = useLocation();
+  // Opened by the location step's press: its position and address, already
+  // found. Taken in any case, so nothing found earlier is left for a later page.
+  const [handed] = useState(() => {
+    const found = takeHandedLocation();
+    return start ? null : found;
+  });
+  const { coords, address, requestLocation, setLocationFromCoords } = useLocation(handed?.coords, {
+    initialAddress: handed?.address,
+  });
   const [number, setNumber] = useState('');
   const [noNumber, setNoNumber] = useState(false);
   const [complement, setComplement] = useState('');
@@ -36,9 +45,10 @@ export function ConfigAddressPage() {
   const { run } = useGuardedTask();
 
   useEffect(() => {
-    // From the place search: its place; otherwise the device's position.
+    // From the place search: its place; from the location step: what it found;
+    // otherwise the device's position.
     if (start) void setLocationFromCoords(start);
-    else void requestLocation();
+    else if (!handed) void requestLocation();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

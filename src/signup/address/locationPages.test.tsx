@@ -9,6 +9,7 @@ import { colors } from '@/shell/theme';
 import { renderStep, storedDraft } from '../testKit';
 import { ActiveLocationPage } from './ActiveLocationPage';
 import { ConfigAddressPage } from './ConfigAddressPage';
+import { handOverLocation } from './foundLocation';
 
 // The focus of the screen under test; `mockFocus.blur()` acts as if another screen came on top.
 const mockFocus = { blur: () => undefined as void };
@@ -84,6 +85,7 @@ function pendingPosition() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  handOverLocation(null);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   params.mockReturnValue({});
@@ -162,6 +164,39 @@ describe('ActiveLocationPage', () => {
     expect(router.back).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Pular' }));
     expect(await storedDraft('STEP3')).toBeNull();
+  });
+});
+
+describe('one press of "Ativar localização"', () => {
+  it('reads the position and looks up its address once, for both steps', async () => {
+    const location = await renderStep(<ActiveLocationPage />);
+    fireEvent.press(screen.getByRole('button', { name: 'Ativar localização' }));
+    await waitFor(() => expect(router.push).toHaveBeenCalledWith('/(auth)/(create-account)/config-address'));
+    await location.unmountAsync();
+
+    await renderStep(<ConfigAddressPage />);
+    expect(await screen.findByText('Avenida Paulista, 1578')).toBeOnTheScreen();
+    expect(screen.getByTestId('address-map').props.markers).toEqual([
+      { key: 'address', coordinate: PAULISTA, title: 'Endereço' },
+    ]);
+    // Give a second lookup every chance to start before counting.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(platform.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(platform.reverseGeocode).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves nothing for an address step opened later: that one asks the device itself', async () => {
+    const location = await renderStep(<ActiveLocationPage />);
+    fireEvent.press(screen.getByRole('button', { name: 'Ativar localização' }));
+    await waitFor(() => expect(router.push).toHaveBeenCalled());
+    await location.unmountAsync();
+    await (await renderStep(<ConfigAddressPage />)).unmountAsync();
+
+    await renderStep(<ConfigAddressPage />);
+    await waitFor(() => expect(platform.getCurrentPosition).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(platform.reverseGeocode).toHaveBeenCalledTimes(2));
   });
 });
 

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 
+import { emailKeyboard } from '@/platform/emailKeyboard';
 import { failureMessage } from '@/shell/failure';
 import { routeParams, routes } from '@/shell/routes';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
@@ -48,7 +49,7 @@ export function EmailPage() {
         value={email}
         onChangeText={setEmail}
         placeholder="Ex: joao.silva@email.com"
-        keyboardType="email-address"
+        {...emailKeyboard}
         autoCapitalize="none"
         autoCorrect={false}
         hasError={error !== ''}

@@ -19,13 +19,10 @@ export interface PlaceSearchScreenProps {
 
 function SuggestionRow({ suggestion, onPress }: { suggestion: PlaceSuggestion; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${suggestion.title}, ${suggestion.subtitle}`}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <View style={styles.pin}>
+    // Named by its two lines as they are drawn: a label of its own read them
+    // joined differently from what the eye sees.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View style={styles.pin} aria-hidden>
         <Ionicons name="location-outline" size={18} color={colors.textSecondary} />
       </View>
       <View style={styles.rowText}>
