@@ -22,7 +22,7 @@ describe('a sign-in or sign-up page opened first', () => {
   it.each<{ name: string; file: string; url: string; page: ComponentType }>([
     { name: 'the sign-up e-mail step', file: '(auth)/(create-account)/email', url: '/email', page: SignupEmailPage },
     { name: 'the sign-up place search', file: '(auth)/(create-account)/search-address', url: '/search-address', page: SearchAddressPage },
-    { name: 'the reset e-mail page', file: '(auth)/(reset-password)/email', url: '/email', page: ResetEmailPage },
+    { name: 'the reset e-mail page', file: '(auth)/reset-password/email', url: '/reset-password/email', page: ResetEmailPage },
   ])('"Voltar" on $name puts the welcome screen in its place', async ({ file, url, page }) => {
     const result = renderRouter({ '(auth)/welcome': () => <Text>welcome screen</Text>, [file]: page }, { initialUrl: url });
     const back = await screen.findByRole('button', { name: 'Voltar' });
