@@ -16,11 +16,18 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import each icon set by its own path, e.g. '@expo/vector-icons/Ionicons': the index bundles every icon font.",
+              message: "Import the app's icon sets, e.g. '@/shell/icons/Ionicons': the index bundles every icon font.",
             },
             {
               name: '@expo-google-fonts/inter',
               message: "Import each face by its own path, e.g. '@expo-google-fonts/inter/400Regular': the index bundles all 18 faces.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message:
+                "Import the app's icon sets, e.g. '@/shell/icons/Ionicons': they carry only the glyphs the screens draw (`npm run icons`).",
             },
           ],
         },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../icons/Ionicons';
 import { colors, radius, spacing, typeScale } from '../theme';
 import { HeaderBar } from '../ui/HeaderBar';
 
