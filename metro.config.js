@@ -6,6 +6,17 @@ const config = getDefaultConfig(__dirname);
 // The web build serves the faces as WOFF2 files, from the font packages that ship them.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// In the browser the whole bundle is evaluated before the first screen
+// draws. With requires inlined, a module is evaluated where its exports are
+// first used rather than when a file importing it is, so the welcome screen
+// does not wait for the libraries of screens it does not show. The phone's
+// build keeps the order of evaluation it has always had.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await transformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
 // expo-router's layouts (layouts/withLayoutContext.js) load its native tabs'
 // NativeTabTrigger to tell tab triggers from screens, and on Android that
 // brings native-tabs/utils/materialIconConverter.android.js, whose one
@@ -14,7 +25,7 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // Symbols font. That function is called only from
 // native-tabs/utils/optionsIconConverter.android.js, for a
 // NativeTabs.Trigger.Icon given `md`; the app draws no native tabs (its
-// layouts are stacks and a drawer, and metroConfig.test.ts keeps it so), so
+// layouts are stacks and a drawer, and metro/config.test.ts keeps it so), so
 // in that one module expo-symbols is replaced by a stand-in that refuses.
 const MATERIAL_ICON_CONVERTER = path.join(
   'node_modules',

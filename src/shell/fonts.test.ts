@@ -86,9 +86,10 @@ describe('the app fonts in the browser', () => {
     expect(range?.replace(/\s/g, '')).toBe(loadModule().LATIN_RANGE.replace(/\s/g, ''));
   });
 
-  it('loads each face once for every holder, the small file only, and lets it win over the full font', async () => {
+  it('loads each face once for the entry and every holder, the small file only, and lets it win over the full font', async () => {
     const web = loadModule();
     const { act, renderHook } = web;
+    web.preloadAppFonts();
     const gate = renderHook(() => web.useAppFonts());
     const index = renderHook(() => web.useAppFonts());
     expect(gate.result.current.ready).toBe(false);

@@ -13,6 +13,9 @@ export interface AppFontsState {
 
 const EMBEDDED: AppFontsState = { loaded: true, error: null, ready: true };
 
+/** Nothing to fetch: the phone has the faces from its build. */
+export function preloadAppFonts(): void {}
+
 export function useAppFonts(): AppFontsState {
   return EMBEDDED;
 }

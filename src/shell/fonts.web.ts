@@ -114,6 +114,11 @@ function loadAppFaces(): Promise<AppFontsState> {
   return loading;
 }
 
+/** Starts fetching the faces' files; the browser's entry calls it before the app starts. */
+export function preloadAppFonts(): void {
+  void loadAppFaces();
+}
+
 /**
  * The six faces for the browser. `ready` once the files the screens draw
  * with have loaded or one has failed: a missing face must not keep the app

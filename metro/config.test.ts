@@ -3,8 +3,13 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 
-// Expo's defaults are Expo's; the rule added to them is what is checked here.
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { assetExts: [] } }) }));
+// Expo's defaults are Expo's; what the app adds to them is what is checked here.
+jest.mock('expo/metro-config', () => ({
+  getDefaultConfig: () => ({
+    resolver: { assetExts: [] },
+    transformer: { getTransformOptions: async () => ({ transform: { experimentalImportSupport: true } }) },
+  }),
+}));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro config is a CommonJS file
 const config = require('../metro.config.js');
 
@@ -15,6 +20,16 @@ function resolve(originModulePath: string, moduleName: string, platform: string)
   const resolveRequest = jest.fn(() => ({ type: 'sourceFile', filePath: 'resolved as usual' }));
   return config.resolver.resolveRequest({ originModulePath, resolveRequest }, moduleName, platform);
 }
+
+describe('module evaluation', () => {
+  it.each([
+    ['web', true],
+    ['android', false],
+  ])('on %s inlines requires: %s', async (platform, inlineRequires) => {
+    const options = await config.transformer.getTransformOptions([], { dev: false, hot: false, platform }, jest.fn());
+    expect(options.transform).toEqual({ experimentalImportSupport: true, inlineRequires });
+  });
+});
 
 describe('the Material Symbols font', () => {
   it.each([
