@@ -79,7 +79,10 @@ describe('the web build', () => {
       });
       return statuses;
     }, face);
-    assert.deepEqual(registered, ['loaded']);
+    // The face comes as a small file for these letters and its full font for
+    // any other character, fetched only where a page draws one.
+    assert.ok(registered.includes('loaded'), `no file of ${face} loaded: ${registered.join(', ')}`);
+    assert.ok(!registered.includes('error'), `a file of ${face} failed: ${registered.join(', ')}`);
     await context.close();
   });
 });

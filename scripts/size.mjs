@@ -1,14 +1,19 @@
 // What the Android app carries: exports the app for Android into a temporary
 // folder (the same JavaScript bytecode and assets a release build embeds) and
-// prints the bytecode's size, the assets' size by kind and the total.
-// Run with `npm run size`; it prints figures and fails only when the export does.
+// prints the bytecode's size, the assets' size by kind and the total; then
+// does the same for the smallest expo-router app built from the same installed
+// packages (scripts/bare-app.mjs) and prints the ratio of the two totals.
+// Run with `npm run size`; it prints figures and fails only when an export does.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, relative } from 'node:path';
+import { createBareApp, exportBareApp } from './bare-app.mjs';
 import { BIN, run } from './lib.mjs';
 
-// Drivers install and update over mobile data; the export should stay under this.
+// Drivers install and update over mobile data; the export should stay under
+// this, and within this many times what the bare app carries.
 const TARGET_TOTAL_BYTES = 10_000_000;
+const TARGET_RATIO = 1.8;
 
 const KINDS = {
   fonts: ['ttf', 'otf', 'woff', 'woff2'],
@@ -68,8 +73,24 @@ function measureExport(outDir) {
   return { bytecode, bundleName: bundle[0] ?? '(none)', kinds, rest, total };
 }
 
+function printExport(title, { bytecode, bundleName, kinds, rest, total }) {
+  const assetsTotal = Object.values(kinds).reduce((sum, kind) => sum + kind.bytes, 0);
+  const assetsCount = Object.values(kinds).reduce((sum, kind) => sum + kind.count, 0);
+  console.log(`\n${title}`);
+  console.log(row('bytecode', bytecode, 1) + `  ${bundleName.split('/').pop()}`);
+  console.log('  assets by kind:');
+  for (const kind of [...Object.keys(KINDS), 'other']) {
+    if (kinds[kind]) console.log(row(`  ${kind}`, kinds[kind].bytes, kinds[kind].count));
+  }
+  console.log(row('assets', assetsTotal, assetsCount));
+  if (rest > 0) console.log(row('other files', rest));
+  console.log(row('total', total));
+}
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'tavix-size-'));
+  const bareOut = mkdtempSync(join(tmpdir(), 'tavix-size-bare-'));
+  const bare = createBareApp();
   try {
     console.log(`Exporting for Android into ${outDir} ...`);
     const code = await run(`${BIN}/expo`, ['export', '--platform', 'android', '--output-dir', outDir], {
@@ -79,24 +100,28 @@ async function main() {
       console.error('The Android export failed.');
       process.exit(code || 1);
     }
-
-    const { bytecode, bundleName, kinds, rest, total } = measureExport(outDir);
-    const assetsTotal = Object.values(kinds).reduce((sum, kind) => sum + kind.bytes, 0);
-    const assetsCount = Object.values(kinds).reduce((sum, kind) => sum + kind.count, 0);
-
-    console.log('\nAndroid export size');
-    console.log(row('bytecode', bytecode, 1) + `  ${bundleName.split('/').pop()}`);
-    console.log('  assets by kind:');
-    for (const kind of [...Object.keys(KINDS), 'other']) {
-      if (kinds[kind]) console.log(row(`  ${kind}`, kinds[kind].bytes, kinds[kind].count));
+    console.log(`Exporting the bare app (${bare.dir}) for Android into ${bareOut} ...`);
+    const bareCode = await exportBareApp(bare.dir, 'android', bareOut);
+    if (bareCode !== 0) {
+      console.error('The bare app\'s Android export failed.');
+      process.exit(bareCode || 1);
     }
-    console.log(row('assets', assetsTotal, assetsCount));
-    if (rest > 0) console.log(row('other files', rest));
-    console.log(row('total', total));
-    const met = total <= TARGET_TOTAL_BYTES;
-    console.log(`\ntarget: total at most ${mb(TARGET_TOTAL_BYTES).trim()}: ${met ? 'met' : 'NOT met'}`);
+
+    const app = measureExport(outDir);
+    const bareApp = measureExport(bareOut);
+    printExport('Android export size', app);
+    printExport('Bare app (one layout, one screen with one text), same packages', bareApp);
+
+    const ratio = app.total / bareApp.total;
+    const metTotal = app.total <= TARGET_TOTAL_BYTES;
+    const metRatio = ratio <= TARGET_RATIO;
+    console.log(`\nratio to the bare app: ${ratio.toFixed(2)}`);
+    console.log(`target: total at most ${mb(TARGET_TOTAL_BYTES).trim()}: ${metTotal ? 'met' : 'NOT met'}`);
+    console.log(`target: at most ${TARGET_RATIO} times the bare app: ${metRatio ? 'met' : 'NOT met'}`);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(bareOut, { recursive: true, force: true });
+    bare.remove();
   }
 }
 

@@ -1,8 +1,8 @@
 // Design tokens shared by every screen: colours, font faces, the type scale,
 // spacing and corner radii. Styles take their values from here instead of
 // writing their own; a screen that needs a new value adds a token.
-// Face names are the keys under which `appFonts` registers the files with
-// the font loader, so a face only renders once the root layout has loaded it.
+// Face names are the names the phone knows its embedded font files by, and
+// those under which the web build registers its files (shell/fonts.web.ts).
 
 export const colors = {
   /** Brand green: primary buttons, active tab line, outline borders. */

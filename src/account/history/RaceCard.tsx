@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shell/icons/Ionicons';
 import { DriverPicture } from '@/shell/ui/DriverPicture';
 import { colors, fontFamily } from '@/shell/theme';
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { openAppSettings } from '@/platform/appSettings';
 import { useGoHome } from '@/shell/drawer/goHome';
+import Ionicons from '@/shell/icons/Ionicons';
 import { useAuth } from '@/shell/session/authContext';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button, HeaderBar, RadioMark, RadioOption } from '@/shell/ui';

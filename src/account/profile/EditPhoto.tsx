@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { requestCameraPermission, takePhoto } from '@/platform/camera';
 import { pickImage, requestLibraryPermission, type ImagePickOptions, type PickedFile } from '@/platform/imagePicker';
+import Ionicons from '@/shell/icons/Ionicons';
 import { useGuardedTask } from '@/shell/useGuardedTask';
 import { colors, fontFamily } from '@/shell/theme';
 import { SheetModal } from '@/shell/ui';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGoHome } from '@/shell/drawer/goHome';
+import Ionicons from '@/shell/icons/Ionicons';
 import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';

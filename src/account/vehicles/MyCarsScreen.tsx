@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Link } from 'expo-router';
 import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useGoHome } from '@/shell/drawer/goHome';
+import Ionicons from '@/shell/icons/Ionicons';
 import { routes } from '@/shell/routes';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button, DoubleConfirmationModal, HeaderBar } from '@/shell/ui';

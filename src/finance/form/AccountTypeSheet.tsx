@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text } from 'react-native';
 
+import Ionicons from '@/shell/icons/Ionicons';
 import { colors } from '@/shell/theme';
 
 import { ACCOUNT_TYPES, type AccountTypeKey } from '../bankAccount';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import Ionicons from '@/shell/icons/Ionicons';
 import { colors, fontFamily } from '@/shell/theme';
 
 import type { BankAccountCard } from '../bankAccount';

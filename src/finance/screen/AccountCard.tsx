@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shell/icons/Ionicons';
 import { colors } from '@/shell/theme';
 import { RadioOption } from '@/shell/ui';
 

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shell/icons/Ionicons';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 

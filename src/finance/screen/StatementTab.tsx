@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrencyBRL } from '@/shell/format';
+import Ionicons from '@/shell/icons/Ionicons';
 import { colors, fontFamily } from '@/shell/theme';
 
 import type { StatementGroup, StatementItem } from '../statement';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGoHome } from '@/shell/drawer/goHome';
+import Ionicons from '@/shell/icons/Ionicons';
 import { colors, fontFamily } from '@/shell/theme';
 import { HeaderBar } from '@/shell/ui';
 

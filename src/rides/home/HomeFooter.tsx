@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SwipeActionButton } from '@/rides/swipe/SwipeActionButton';
+import Ionicons from '@/shell/icons/Ionicons';
+import MaterialCommunityIcons from '@/shell/icons/MaterialCommunityIcons';
 import { colors, radius, spacing, typeScale } from '@/shell/theme';
 
 const END_SHIFT = {

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import Ionicons from '@/shell/icons/Ionicons';
 import { Button, SheetModal } from '@/shell/ui';
 import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 

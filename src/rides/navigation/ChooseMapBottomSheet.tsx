@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useRouter } from 'expo-router';
 import { forwardRef, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import { SvgXml } from 'react-native-svg';
 
 import type { NavigationApp } from '@/rides/ride/tripContext';
 import { useTrip } from '@/rides/ride/tripContext';
+import Ionicons from '@/shell/icons/Ionicons';
 import { routes } from '@/shell/routes';
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 import { plainDraggedSheet, sheetContentRole } from '@/shell/ui/sheetAccessibility';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { telLink } from '@/rides/ride/phone';
 import type { DriverRide } from '@/rides/ride/rideRecord';
 import { SwipeActionButton } from '@/rides/swipe/SwipeActionButton';
 import { useTrip } from '@/rides/ride/tripContext';
+import Ionicons from '@/shell/icons/Ionicons';
 import { colors, fontFamily, radius, spacing } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 import { plainDraggedSheet, sheetContentRole } from '@/shell/ui/sheetAccessibility';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Redirect } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { CancelRaceModal, EvaluatePassengerModal, RaceValuesModal } from '@/ride
 import { FULL_SCREEN_MAP } from '@/rides/navigation/fullScreenMap';
 import type { TripStatus } from '@/rides/ride/rideRecord';
 import { useTrip } from '@/rides/ride/tripContext';
+import Ionicons from '@/shell/icons/Ionicons';
 import { routes } from '@/shell/routes';
 import { colors } from '@/shell/theme';
 

@@ -7,8 +7,9 @@ import { useAuth } from '@/shell/session/authContext';
 import { indexGate } from './gates';
 
 export function Index() {
-  // The root layout has loaded the faces before any screen shows, so this is
-  // ready at once; a face that failed lets the screens go on in the system font.
+  // Ready at once: the phone's build embeds the faces, and in the browser the
+  // root layout has loaded them before any screen shows. A face that failed
+  // lets the screens go on in the system font.
   const { loaded: fontsLoaded, error: fontError, ready: fontsReady } = useAppFonts();
   const { isLoading, isAuthenticated, driverStatus, user } = useAuth();
 

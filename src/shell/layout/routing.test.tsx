@@ -1,9 +1,9 @@
-import { useFonts } from 'expo-font';
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { useAppFonts, type AppFontsState } from '@/shell/fonts';
 import { AuthContext, type AuthContextValue } from '@/shell/session/authContext';
 import { fakeSession, fakeUser } from '@/testing/fakes';
 
@@ -12,15 +12,19 @@ import { FontGate } from './FontGate';
 import { Index } from './Index';
 import { ProtectedLayout } from './ProtectedLayout';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: jest.fn(),
-}));
+// The faces as the browser build loads them: a test says when they arrive.
+jest.mock('@/shell/fonts', () => ({ useAppFonts: jest.fn() }));
 
 // The socket and idle reports have tests of their own; here only the gates count.
 jest.mock('./SocketManager', () => ({ SocketManager: () => null }));
 
-const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
+const useAppFontsMock = useAppFonts as jest.MockedFunction<typeof useAppFonts>;
+
+/** The hook's answer for "loaded" and "failed with". */
+type FontsAnswer = readonly [boolean, Error | null];
+function fontsState([loaded, error]: FontsAnswer): AppFontsState {
+  return { loaded, error, ready: loaded || error != null };
+}
 
 const SIGNED_OUT = fakeSession({ user: null, isAuthenticated: false, token: null, driverStatus: null });
 
@@ -67,7 +71,7 @@ function start(session: AuthContextValue, initialUrl: string, table: typeof rout
 }
 
 beforeEach(() => {
-  useFontsMock.mockReturnValue([true, null]);
+  useAppFontsMock.mockReturnValue(fontsState([true, null]));
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -108,7 +112,7 @@ describe('the index route', () => {
     ['the session is loading', fakeSession({ isLoading: true }), [true, null]],
     ['the fonts are still loading', fakeSession(), [false, null]],
   ] as const)('shows nothing and stays at "/" while %s', async (_label, session, fonts) => {
-    useFontsMock.mockReturnValue([...fonts]);
+    useAppFontsMock.mockReturnValue(fontsState(fonts));
     const router = start(session, '/');
 
     await act(async () => {});
@@ -119,7 +123,7 @@ describe('the index route', () => {
 
   it('goes on with the system fonts when a face failed to load', async () => {
     const failure = new Error('font file missing');
-    useFontsMock.mockReturnValue([false, failure]);
+    useAppFontsMock.mockReturnValue(fontsState([false, failure]));
     const router = start(fakeSession(), '/');
 
     expect(await screen.findByText('home screen')).toBeOnTheScreen();
@@ -226,7 +230,6 @@ describe('the root layout', () => {
   };
 
   // The loader's answer, changed by a test as the font files arrive.
-  type FontsAnswer = [boolean, Error | null];
   let fonts: FontsAnswer = [false, null];
   const fontListeners = new Set<() => void>();
   function fontsBecome(next: FontsAnswer) {
@@ -236,13 +239,15 @@ describe('the root layout', () => {
 
   beforeEach(() => {
     fonts = [false, null];
-    useFontsMock.mockImplementation(() =>
-      useSyncExternalStore(
-        (notify) => {
-          fontListeners.add(notify);
-          return () => fontListeners.delete(notify);
-        },
-        () => fonts,
+    useAppFontsMock.mockImplementation(() =>
+      fontsState(
+        useSyncExternalStore(
+          (notify) => {
+            fontListeners.add(notify);
+            return () => fontListeners.delete(notify);
+          },
+          () => fonts,
+        ),
       ),
     );
   });
@@ -266,6 +271,15 @@ describe('the root layout', () => {
 
   it('lets the index redirect at once once the faces are in', async () => {
     fonts = [true, null];
+    const router = start(fakeSession({ driverStatus: 'APPROVED' }), '/', withRoot);
+
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/home');
+    expect(console.log).not.toHaveBeenCalledWith('[INDEX] Aguardando (loading ou fontes)...');
+  });
+
+  it('on the phone, where the build embeds the faces, never waits for them', async () => {
+    useAppFontsMock.mockImplementation(jest.requireActual<typeof import('@/shell/fonts')>('@/shell/fonts').useAppFonts);
     const router = start(fakeSession({ driverStatus: 'APPROVED' }), '/', withRoot);
 
     expect(await screen.findByText('home screen')).toBeOnTheScreen();

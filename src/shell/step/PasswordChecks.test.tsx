@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { renderAsync, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
+import Ionicons from '../icons/Ionicons';
 import { colors } from '../theme';
 import {
   CheckItem,

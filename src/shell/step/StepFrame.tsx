@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { backToWelcome } from '@/shell/backOr';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -11,6 +9,8 @@ import {
 } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
+import { backToWelcome } from '../backOr';
+import Ionicons from '../icons/Ionicons';
 import { colors, radius, spacing, typeScale } from '../theme';
 import { HeaderBar } from '../ui/HeaderBar';
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { backToWelcome } from '@/shell/backOr';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { backToWelcome } from '../backOr';
+import Ionicons from '../icons/Ionicons';
 import { colors, spacing, typeScale } from '../theme';
 
 export interface HeaderBarProps {

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '@/shell/icons/MaterialCommunityIcons';
 import { colors, radius, spacing, typeScale } from '@/shell/theme';
 
 export type MenuIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shell/icons/Ionicons';
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 import { Button } from '@/shell/ui';
 import { plainClosedSheet, sheetContentRole } from '@/shell/ui/sheetAccessibility';
@@ -14,10 +14,16 @@ import { useLogin } from './useLogin';
 export interface LoginBottomSheetProps {
   /** Called by the close button and once a login has succeeded; the holder closes the sheet. */
   onClose?: () => void;
+  /** Opens to the whole form as soon as the sheet has its size, for a holder asked before the sheet was there. */
+  openOnMount?: boolean;
 }
 
+// With the library's dynamic sizing the sheet's stops are its 20% floor and,
+// above it, the stop that fits the whole form: where `expand()` goes.
+const FORM_STOP = 1;
+
 export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
-  function LoginBottomSheet({ onClose }, ref) {
+  function LoginBottomSheet({ onClose, openOnMount = false }, ref) {
     const { email, setEmail, password, setPassword, errors, isLoading, submit } = useLogin(onClose);
     // One stop of 20%; with the library's dynamic sizing the sheet also gets a
     // stop that fits the whole form, which the holder opens to and which the
@@ -31,6 +37,7 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
       <BottomSheet
         ref={ref}
         {...plainClosedSheet}
+        index={openOnMount ? FORM_STOP : plainClosedSheet.index}
         snapPoints={snapPoints}
         enablePanDownToClose={!isLoading}
         backdropComponent={renderBackdrop}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Link } from 'expo-router';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import Ionicons from '@/shell/icons/Ionicons';
 import { routes } from '@/shell/routes';
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
 import { PasswordEye } from '@/shell/ui/PasswordEye';

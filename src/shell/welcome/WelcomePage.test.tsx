@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openExternalUrl } from '@/platform/links';
 import { config } from '@/shell/config';
@@ -6,8 +6,9 @@ import { renderScreen } from '@/testing/renderScreen';
 
 import { WelcomePage } from './WelcomePage';
 
-// The sheet is tested on its own; here it only has to expose its handle and
-// hand its onClose back through a close button.
+// The sheet is tested on its own; here it only has to expose its handle,
+// hand its onClose back through a close button and tell how it was mounted.
+const mockSheetMounts: { openOnMount?: boolean }[] = [];
 const mockSheetHandle = {
   snapToIndex: jest.fn(),
   snapToPosition: jest.fn(),
@@ -22,10 +23,13 @@ jest.mock('./LoginBottomSheet', () => {
   const { Pressable } = jest.requireActual('react-native');
   return {
     LoginBottomSheet: React.forwardRef(function MockLoginSheet(
-      { onClose }: { onClose?: () => void },
+      { onClose, openOnMount }: { onClose?: () => void; openOnMount?: boolean },
       ref: unknown,
     ) {
       React.useImperativeHandle(ref, () => mockSheetHandle);
+      React.useEffect(() => {
+        mockSheetMounts.push({ openOnMount });
+      }, []); // eslint-disable-line react-hooks/exhaustive-deps -- how it was mounted, once
       return React.createElement(Pressable, {
         accessibilityRole: 'button',
         accessibilityLabel: 'Fechar',
@@ -56,11 +60,14 @@ async function renderWelcome() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockSheetMounts.length = 0;
 });
 
 describe('WelcomePage', () => {
   it('opens the login sheet from Entrar and closes it through the sheet onClose', async () => {
     await renderWelcome();
+    // The closed sheet joins the page after its first frame.
+    await waitFor(() => expect(mockSheetMounts).toEqual([{ openOnMount: false }]));
     expect(mockSheetHandle.expand).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
@@ -68,6 +75,15 @@ describe('WelcomePage', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(mockSheetHandle.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings the login sheet opened when Entrar is pressed before the sheet is there', async () => {
+    await renderWelcome();
+    expect(mockSheetMounts).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+
+    await waitFor(() => expect(mockSheetMounts).toEqual([{ openOnMount: true }]));
   });
 
   it('starts the sign-up from Cadastrar-se', async () => {

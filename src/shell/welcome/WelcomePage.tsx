@@ -1,6 +1,6 @@
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { Link } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { openExternalUrl } from '@/platform/links';
@@ -28,12 +28,33 @@ function Slogan({ first, accent, last }: { first: string; accent: string; last: 
   );
 }
 
-export function WelcomePage() {
+/**
+ * The closed login sheet draws nothing, but it is the heaviest part of the
+ * page: it joins the page in the frame after the page's first, so the
+ * welcome texts show sooner. A press on "Entrar" before then brings it at
+ * once, opened.
+ */
+function useLoginSheet() {
   const sheetRef = useRef<BottomSheet>(null);
+  const [sheet, setSheet] = useState<'later' | 'closed' | 'open'>('later');
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setSheet((now) => (now === 'later' ? 'closed' : now)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // The sheet's one stop is its floor; it grows to fit the whole form.
-  const openLogin = useCallback(() => sheetRef.current?.expand(), []);
+  const openLogin = useCallback(() => {
+    if (sheetRef.current) sheetRef.current.expand();
+    else setSheet('open');
+  }, []);
   const closeLogin = useCallback(() => sheetRef.current?.close(), []);
+
+  return { sheetRef, sheet, openLogin, closeLogin };
+}
+
+export function WelcomePage() {
+  const { sheetRef, sheet, openLogin, closeLogin } = useLoginSheet();
 
   return (
     <View style={styles.screen}>
@@ -82,7 +103,7 @@ export function WelcomePage() {
       </View>
 
       {/* Outside the padded content, so the sheet and its backdrop span the whole screen. */}
-      <LoginBottomSheet ref={sheetRef} onClose={closeLogin} />
+      {sheet === 'later' ? null : <LoginBottomSheet ref={sheetRef} onClose={closeLogin} openOnMount={sheet === 'open'} />}
     </View>
   );
 }

@@ -1,7 +1,8 @@
 // The four document capture pages of the sign-up: one frame, and per page its
 // texts, pictures, the way the file is obtained and the document it sets.
 import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+
+import type Ionicons from '@/shell/icons/Ionicons';
 
 import type { DocumentKind, DocumentUris } from '../DocumentsProvider';
 

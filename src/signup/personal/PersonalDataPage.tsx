@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { maskBirthDate, maskCPF } from '@/shell/format';
+import Ionicons from '@/shell/icons/Ionicons';
 import { routes } from '@/shell/routes';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
 import { useGuardedTask } from '@/shell/useGuardedTask';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '@/shell/icons/Ionicons';
 import { colors, fontFamily } from '@/shell/theme';
 import { HeaderBar, SearchInput } from '@/shell/ui';
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { formatName, maskBirthDate, maskCPF } from '@/shell/format';
+import Ionicons from '@/shell/icons/Ionicons';
 import { isObject } from '@/shell/read';
 import { routeParams } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { maskChassis, maskRenavam, maskYearFabMod, validateChassis, validateRenavam } from '@/shell/format';
+import Ionicons from '@/shell/icons/Ionicons';
 import { ErrorRow, FieldLabel, StepFrame, StepTextInput } from '@/shell/step/StepFrame';
 import { useGuardedTask } from '@/shell/useGuardedTask';
 import { colors, fontFamily } from '@/shell/theme';
