@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { RecordedRequest } from '../devserver/harness';
+import { iconFaces } from '../src/shell/icons/iconFaces';
 import { fontFamily } from '../src/shell/theme';
 
 export const APP_URL = required('E2E_APP_URL', process.env.E2E_APP_URL);
@@ -327,10 +328,7 @@ function isOpeningModal(rule: string, html: string): boolean {
 const ALLOWED_FACES = [
   ...Object.values(fontFamily.inter),
   ...Object.values(fontFamily.lexendZetta),
-  // @expo/vector-icons: Ionicons, MaterialCommunityIcons, FontAwesome.
-  'ionicons',
-  'material-community',
-  'FontAwesome',
+  ...Object.values(iconFaces),
 ];
 const PAGE_LANGUAGE = 'pt-BR';
 

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { iconFaces } from './iconFaces';
 import glyphMap from './FontAwesome.glyphs.json';
 
 /**
@@ -7,7 +8,7 @@ import glyphMap from './FontAwesome.glyphs.json';
  * font holding only those (`npm run icons` writes both files). Used as the
  * package's own `FontAwesome` component is.
  */
-const FontAwesome = createIconSet(glyphMap, 'AppFontAwesome', require('../../assets/fonts/icons/FontAwesome.ttf'));
+const FontAwesome = createIconSet(glyphMap, iconFaces.fontAwesome, require('../../assets/fonts/icons/FontAwesome.ttf'));
 
 export default FontAwesome;
 

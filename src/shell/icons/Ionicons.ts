@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { iconFaces } from './iconFaces';
 import glyphMap from './Ionicons.glyphs.json';
 
 /**
@@ -7,7 +8,7 @@ import glyphMap from './Ionicons.glyphs.json';
  * font holding only those (`npm run icons` writes both files). Used as the
  * package's own `Ionicons` component is.
  */
-const Ionicons = createIconSet(glyphMap, 'AppIonicons', require('../../assets/fonts/icons/Ionicons.ttf'));
+const Ionicons = createIconSet(glyphMap, iconFaces.ionicons, require('../../assets/fonts/icons/Ionicons.ttf'));
 
 export default Ionicons;
 

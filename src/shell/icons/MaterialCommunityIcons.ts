@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { iconFaces } from './iconFaces';
 import glyphMap from './MaterialCommunityIcons.glyphs.json';
 
 /**
@@ -7,7 +8,7 @@ import glyphMap from './MaterialCommunityIcons.glyphs.json';
  * font holding only those (`npm run icons` writes both files). Used as the
  * package's own `MaterialCommunityIcons` component is.
  */
-const MaterialCommunityIcons = createIconSet(glyphMap, 'AppMaterialCommunityIcons', require('../../assets/fonts/icons/MaterialCommunityIcons.ttf'));
+const MaterialCommunityIcons = createIconSet(glyphMap, iconFaces.materialCommunity, require('../../assets/fonts/icons/MaterialCommunityIcons.ttf'));
 
 export default MaterialCommunityIcons;
 
