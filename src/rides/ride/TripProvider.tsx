@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { acceptPartnerRide, acceptRide } from '@/rides/api/rideApi';
@@ -11,6 +11,9 @@ import { acceptedRide, tripFromRide } from './rideMerges';
 import { rideIdText, sameRideId, type DriverRide, type RideId } from './rideRecord';
 import { forgetStoredRide, readNavigationApp, storeNavigationApp, storeRide } from './rideStore';
 import { TripContext, type NavigationApp, type TripContextValue, type TripState } from './tripContext';
+
+/** What the provider does to the trip: the context value without its state. */
+type TripOperations = Omit<TripContextValue, 'trip' | 'currentRide' | 'availableRides' | 'isLoadingRides'>;
 
 /** The most offers kept waiting; a newer one pushes the oldest out. */
 const MAX_OFFERS = 50;
@@ -56,32 +59,35 @@ export function TripProvider({ children }: { children: ReactNode }) {
     currentRideRef.current = currentRide;
   }, [currentRide]);
 
-  const setOffers = useCallback((next: DriverRide[]) => {
-    offersRef.current = next;
-    setAvailableRidesState(next);
-  }, []);
+  // Every operation decides through the refs and the state setters, never
+  // through the values of one render, so all are made once: the context value
+  // then changes only with the state it carries.
+  const { operations, restoreActiveRide } = useMemo(() => {
+    const setOffers = (next: DriverRide[]) => {
+      offersRef.current = next;
+      setAvailableRidesState(next);
+    };
 
-  const setStatus = useCallback((status: TripState['status']) => {
-    setTrip((previous) => ({ ...previous, status }));
-  }, []);
+    const setStatus = (status: TripState['status']) => {
+      setTrip((previous) => ({ ...previous, status }));
+    };
 
-  const setNavigationApp = useCallback((app: NavigationApp) => {
-    setTrip((previous) => ({ ...previous, navigationApp: app }));
-    storeNavigationApp(app);
-  }, []);
+    const setNavigationApp = (app: NavigationApp) => {
+      setTrip((previous) => ({ ...previous, navigationApp: app }));
+      storeNavigationApp(app);
+    };
 
-  const setCurrentRide = useCallback((ride: DriverRide | null) => {
-    setCurrentRideState(ride);
-    if (ride) storeRide(ride);
-    else forgetStoredRide();
-  }, []);
+    const setCurrentRide = (ride: DriverRide | null) => {
+      setCurrentRideState(ride);
+      if (ride) storeRide(ride);
+      else forgetStoredRide();
+    };
 
-  const setTripFromRide = useCallback((ride: DriverRide) => {
-    setTrip((previous) => tripFromRide(previous, ride));
-  }, []);
+    const setTripFromRide = (ride: DriverRide) => {
+      setTrip((previous) => tripFromRide(previous, ride));
+    };
 
-  const addRideOffer = useCallback(
-    (ride: DriverRide) => {
+    const addRideOffer = (ride: DriverRide) => {
       // An offer already over when it comes can only be passed: it is never
       // listed, made current or stored.
       if (ride.offerExpiresAtMs !== undefined && ride.offerExpiresAtMs <= Date.now()) {
@@ -96,12 +102,9 @@ export function TripProvider({ children }: { children: ReactNode }) {
         setTripFromRide(ride);
         setCurrentRide(ride);
       }
-    },
-    [setCurrentRide, setOffers, setTripFromRide],
-  );
+    };
 
-  const removeRideOfferById = useCallback(
-    (id: RideId | null | undefined) => {
+    const removeRideOfferById = (id: RideId | null | undefined) => {
       if (rideIdText(id) === '') return;
       const offers = offersRef.current;
       if (offers.some((offer) => sameRideId(offer.id, id))) {
@@ -113,30 +116,27 @@ export function TripProvider({ children }: { children: ReactNode }) {
         setCurrentRide(null);
         setTrip(INITIAL_TRIP);
       }
-    },
-    [setCurrentRide, setOffers],
-  );
+    };
 
-  const skipToNextRide = useCallback(() => {
-    const current = currentRideRef.current;
-    if (!current) {
-      console.log('[TripContext] Nenhuma corrida atual para pular');
-      return;
-    }
-    // By identity too: an offer without an id matches no id, not even its own.
-    const rest = offersRef.current.filter((offer) => offer !== current && !sameRideId(offer.id, current.id));
-    setOffers(rest);
-    const next = rest[0];
-    if (next) {
-      setCurrentRide(next);
-      setTripFromRide(next);
-    } else {
-      setCurrentRide(null);
-    }
-  }, [setCurrentRide, setOffers, setTripFromRide]);
+    const skipToNextRide = () => {
+      const current = currentRideRef.current;
+      if (!current) {
+        console.log('[TripContext] Nenhuma corrida atual para pular');
+        return;
+      }
+      // By identity too: an offer without an id matches no id, not even its own.
+      const rest = offersRef.current.filter((offer) => offer !== current && !sameRideId(offer.id, current.id));
+      setOffers(rest);
+      const next = rest[0];
+      if (next) {
+        setCurrentRide(next);
+        setTripFromRide(next);
+      } else {
+        setCurrentRide(null);
+      }
+    };
 
-  const acceptCurrentRide = useCallback(
-    async (acceptToken: string | null) => {
+    const acceptCurrentRide = async (acceptToken: string | null) => {
       const offer = currentRideRef.current;
       if (!offer) {
         console.log('[TripContext] Não há corrida para aceitar');
@@ -164,29 +164,41 @@ export function TripProvider({ children }: { children: ReactNode }) {
         console.error('[TripContext] Erro ao aceitar corrida:', error);
         throw error;
       }
-    },
-    [setCurrentRide, setOffers, setTripFromRide],
-  );
+    };
 
-  const resetTrip = useCallback(() => {
-    currentRideRef.current = null;
-    setTrip(INITIAL_TRIP);
-    setCurrentRide(null);
-    setOffers([]);
-    void stopBackgroundUpdates();
-  }, [setCurrentRide, setOffers]);
+    const resetTrip = () => {
+      currentRideRef.current = null;
+      setTrip(INITIAL_TRIP);
+      setCurrentRide(null);
+      setOffers([]);
+      void stopBackgroundUpdates();
+    };
 
-  const restoreActiveRide = useCallback(async () => {
-    if (!tokenRef.current) return;
-    await runRestore(async () => {
-      const restored = await loadActiveRide(() => tokenRef.current);
-      if (restored) {
-        // Already stored: it becomes current without another write.
-        setCurrentRideState(restored);
-        setTripFromRide(restored);
-      }
-    });
-  }, [runRestore, setTripFromRide]);
+    const restore = async () => {
+      if (!tokenRef.current) return;
+      await runRestore(async () => {
+        const restored = await loadActiveRide(() => tokenRef.current);
+        if (restored) {
+          // Already stored: it becomes current without another write.
+          setCurrentRideState(restored);
+          setTripFromRide(restored);
+        }
+      });
+    };
+
+    const made: TripOperations = {
+      setStatus,
+      setNavigationApp,
+      setCurrentRide,
+      setTripFromRide,
+      addRideOffer,
+      removeRideOfferById,
+      acceptCurrentRide,
+      skipToNextRide,
+      resetTrip,
+    };
+    return { operations: made, restoreActiveRide: restore };
+  }, [runRestore]);
 
   // The first token known restores the stored ride; a later sign-in in the
   // same run of the app does not.
@@ -214,36 +226,8 @@ export function TripProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo<TripContextValue>(
-    () => ({
-      trip,
-      currentRide,
-      availableRides,
-      isLoadingRides,
-      setStatus,
-      setNavigationApp,
-      setCurrentRide,
-      setTripFromRide,
-      addRideOffer,
-      removeRideOfferById,
-      acceptCurrentRide,
-      skipToNextRide,
-      resetTrip,
-    }),
-    [
-      trip,
-      currentRide,
-      availableRides,
-      isLoadingRides,
-      setStatus,
-      setNavigationApp,
-      setCurrentRide,
-      setTripFromRide,
-      addRideOffer,
-      removeRideOfferById,
-      acceptCurrentRide,
-      skipToNextRide,
-      resetTrip,
-    ],
+    () => ({ trip, currentRide, availableRides, isLoadingRides, ...operations }),
+    [trip, currentRide, availableRides, isLoadingRides, operations],
   );
 
   return <TripContext.Provider value={value}>{children}</TripContext.Provider>;

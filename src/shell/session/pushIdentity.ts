@@ -2,7 +2,7 @@ import * as oneSignal from '@/platform/oneSignal';
 import { config } from '@/shell/config';
 
 /**
- * The driver's identity with the push service. Only the session provider calls
+ * The driver's identity with the push service. Only the session's hooks call
  * these, and none of them ever fails: a push problem must not change the
  * session, so each one logs its failure and returns.
  */
@@ -57,5 +57,23 @@ export async function logoutOneSignalUser(): Promise<void> {
     await oneSignal.logout();
   } catch (error) {
     console.warn('[OneSignal] Erro ao deslogar usuário do OneSignal', error);
+  }
+}
+
+/**
+ * Starts the push client and logs the driver in under it, once a session is
+ * known to be an approved driver's. `moment` names the caller in the log line
+ * of a failure.
+ */
+export async function startPushIdentity(
+  userId: number | null | undefined,
+  driverId: number | string | null | undefined,
+  moment: 'login' | 'loadUser',
+): Promise<void> {
+  try {
+    initOneSignal();
+    await loginOneSignalUser(userId, driverId);
+  } catch (error) {
+    console.warn(`[AuthContext] Falha ao sincronizar usuário com OneSignal no ${moment}`, error);
   }
 }

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Ionicons from '../icons/Ionicons';
 import { colors, radius, spacing } from '../theme';
+import { CLOSE_BUTTON_SIZE, CloseButton } from './CloseButton';
 
 export interface SheetModalProps {
   /** The sheet's name for screen readers, usually its title. */
@@ -38,7 +38,6 @@ export interface SheetModalProps {
   children: ReactNode;
 }
 
-const CLOSE_SIZE = 40;
 // Android asks every modal what the back key does; this answer keeps the sheet as it is.
 const ignoreBack = () => undefined;
 // The close button's top sits this far above the card's top edge.
@@ -78,14 +77,7 @@ export function SheetModal({
       {/* box-none: presses beside the close button reach the dimmed layer. */}
       <View pointerEvents="box-none" style={{ marginBottom: insets.bottom }}>
         <View pointerEvents="box-none" style={styles.closeRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Fechar"
-            onPress={onClose}
-            style={styles.closeButton}
-          >
-            <Ionicons name="close" size={20} color={colors.black} />
-          </Pressable>
+          <CloseButton onPress={onClose} style={styles.closeButton} />
         </View>
         <View style={[styles.card, cardStyle]}>{children}</View>
       </View>
@@ -130,15 +122,10 @@ const styles = StyleSheet.create({
   closeRow: {
     alignItems: 'flex-end',
     paddingRight: spacing.lg,
-    marginBottom: CLOSE_OFFSET - CLOSE_SIZE,
+    marginBottom: CLOSE_OFFSET - CLOSE_BUTTON_SIZE,
   },
   closeButton: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
     backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
     elevation: 6,
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },

@@ -5,6 +5,7 @@ export {
   DoubleConfirmationModal,
   type DoubleConfirmationModalProps,
 } from './DoubleConfirmationModal';
+export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { SheetModal, type SheetModalProps } from './SheetModal';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { DriverPicture, type DriverPictureProps } from './DriverPicture';
