@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { EMPTY_HISTORY_SVG, NOTIFICATIONS_SVG } from './accountPictures';
+import { NOTIFICATIONS_SVG } from '@/shell/ui/notificationsSvg';
+
+import { EMPTY_HISTORY_SVG } from './accountPictures';
 
 it.each([
   ['emptyhistory.svg', EMPTY_HISTORY_SVG],

@@ -3,7 +3,7 @@ import { router, useIsFocused } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { getTotalEarnings } from '@/rides/earningsApi';
+import { getTotalEarnings } from '@/rides/api/earningsApi';
 import { useAuth } from '@/shell/session/authContext';
 import { fakeSession } from '@/testing/fakes';
 import { screenMetrics } from '@/testing/renderScreen';
@@ -19,7 +19,7 @@ jest.mock('expo-router', () => ({
 jest.mock('@/shell/drawer/goHome', () => ({ useGoHome: () => ({ goHome: jest.fn(), goBackOrHome: jest.fn() }) }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/shell/session/authContext', () => ({ useAuth: jest.fn() }));
-jest.mock('@/rides/earningsApi', () => ({ getTotalEarnings: jest.fn(), getWeeklyEarningsSummary: jest.fn() }));
+jest.mock('@/rides/api/earningsApi', () => ({ getTotalEarnings: jest.fn(), getWeeklyEarningsSummary: jest.fn() }));
 jest.mock('@/account/history/rideHistoryApi', () => ({ getRideHistory: jest.fn() }));
 jest.mock('./bankAccountsApi', () => ({ listDriverBankAccounts: jest.fn(), deleteDriverBankAccount: jest.fn() }));
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { getTotalEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
+import { getTotalEarnings, getWeeklyEarningsSummary } from '@/rides/api/earningsApi';
 import { ApiError } from '@/shell/request';
 import { deferred, type Deferred } from '@/testing/deferred';
 
@@ -9,7 +9,7 @@ import { getRideHistory } from '@/account/history/rideHistoryApi';
 import { balanceOf, STATEMENT_FAILED, useBalanceAndStatement } from './useBalanceAndStatement';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('@/rides/earningsApi', () => ({ getTotalEarnings: jest.fn(), getWeeklyEarningsSummary: jest.fn() }));
+jest.mock('@/rides/api/earningsApi', () => ({ getTotalEarnings: jest.fn(), getWeeklyEarningsSummary: jest.fn() }));
 jest.mock('@/account/history/rideHistoryApi', () => ({ getRideHistory: jest.fn() }));
 
 const total = jest.mocked(getTotalEarnings);

@@ -4,14 +4,14 @@
 // figures, log the driver out or show the failure toast.
 import { useEffect, useState } from 'react';
 
-import { getTotalEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
+import { getRideHistory } from '@/account';
+import { getTotalEarnings, getWeeklyEarningsSummary } from '@/rides';
 import { errorText } from '@/shell/failure';
 import { memberOf, readMoney } from '@/shell/read';
 import { useLatestRef } from '@/shell/useLatestRef';
 import { useLatestRun } from '@/shell/useLatestRun';
 
 import { reportLoadFailure } from './loadFailure';
-import { getRideHistory } from '@/account/history/rideHistoryApi';
 import { buildStatement, type StatementGroup } from './statement';
 
 export const STATEMENT_FAILED = 'Não foi possível carregar extrato';

@@ -1,7 +1,6 @@
 import * as Location from 'expo-location';
 
 import { hasStartedBackgroundUpdates, startBackgroundUpdates, stopBackgroundUpdates } from './backgroundLocation';
-import { reverseGeocodePosition } from './reverseGeocoder';
 
 /**
  * The device's location services, behind the few calls the app makes. Screens
@@ -168,12 +167,25 @@ export async function getLastKnownPosition(): Promise<DevicePosition | null> {
 }
 
 /**
- * The places at a position, best first. Fails when the geocoder cannot answer
- * (no network, no geocoder service). The browser has no geocoder of its own,
- * so its build asks the maps web services (reverseGeocoder.web.ts).
+ * The places at a position, best first, from the phone's own geocoder. Fails
+ * when the geocoder cannot answer (no network, no geocoder service). The
+ * browser has no geocoder of its own: there the library answers no places,
+ * and the app's web build looks addresses up without this call.
  */
-export function reverseGeocode(position: DevicePosition): Promise<DeviceAddress[]> {
-  return reverseGeocodePosition({ latitude: position.latitude, longitude: position.longitude });
+export async function reverseGeocode(position: DevicePosition): Promise<DeviceAddress[]> {
+  const places = await Location.reverseGeocodeAsync({
+    latitude: position.latitude,
+    longitude: position.longitude,
+  });
+  return places.map((place) => ({
+    street: place.street ?? null,
+    streetNumber: place.streetNumber ?? null,
+    district: place.district ?? null,
+    subregion: place.subregion ?? null,
+    city: place.city ?? null,
+    region: place.region ?? null,
+    postalCode: place.postalCode ?? null,
+  }));
 }
 
 /**

@@ -3,7 +3,7 @@
 // are all texts or finite numbers. Pure: no clock, no device, apart from the
 // device's time zone for the shown date and time.
 
-import { normalizeRide, unwrapRide } from '@/rides/rideRecord';
+import { normalizeRide, unwrapRide } from '@/rides';
 import { formatCurrencyBRL } from '@/shell/format';
 import { firstPresent, isObject, isPresent, memberOf, readFigure, readNumber, readTimeMs } from '@/shell/read';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { NOTIFICATIONS_SVG } from '@/account/accountPictures';
+import { NOTIFICATIONS_SVG } from '@/shell/ui/notificationsSvg';
 import { useGoHome } from '@/shell/drawer/goHome';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button, HeaderBar } from '@/shell/ui';

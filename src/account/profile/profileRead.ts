@@ -3,8 +3,7 @@
 import type { Coords, GeocodedAddress } from '@/shell/device/useLocation';
 import { maskPhone } from '@/shell/format';
 import { firstPresent, isObject, memberOf, readNumber, type Obj } from '@/shell/read';
-import { addressDraft, type AddressFields } from '@/signup/address/addressForm';
-import type { Favourite } from '@/signup/address/AddressDetails';
+import { addressDraft, type AddressFields, type Favourite } from '@/signup';
 
 import { isRemoteAddress } from '../fileAddress';
 

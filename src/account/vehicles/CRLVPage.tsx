@@ -1,8 +1,6 @@
 import { backOr } from '@/shell/backOr';
-
 import { routes } from '@/shell/routes';
-import { CapturePage } from '@/signup/documents/CapturePage';
-import { CRLV_PAGE, type CapturePageSpec } from '@/signup/documents/capturePages';
+import { CapturePage, CRLV_PAGE, type CapturePageSpec } from '@/signup';
 
 /** The sign-up's vehicle document page, with the eye beside the paper document's advice. */
 const ACCOUNT_CRLV_PAGE: CapturePageSpec = {

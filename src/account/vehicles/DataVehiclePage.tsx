@@ -3,8 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import { useGoHome } from '@/shell/drawer/goHome';
 import { routes } from '@/shell/routes';
-import { VehicleDataForm } from '@/signup/vehicle/VehicleDataForm';
-import type { VehicleFields } from '@/signup/vehicle/vehicleForm';
+import { VehicleDataForm, type VehicleFields } from '@/signup';
 
 import { ACCOUNT_VEHICLE_COLORS } from './accountColors';
 import { useVehicleDraft } from './VehicleDraftProvider';

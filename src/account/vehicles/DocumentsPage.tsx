@@ -7,7 +7,7 @@ import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';
 import { colors, fontFamily } from '@/shell/theme';
 import { Button } from '@/shell/ui';
-import { useDocuments } from '@/signup/DocumentsProvider';
+import { useDocuments } from '@/signup';
 
 import { useCreateVehicle } from './useCreateVehicle';
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import type { VehicleFields } from '@/signup/vehicle/vehicleForm';
+import type { VehicleFields } from '@/signup';
 
 /** The vehicle's data entered so far on the add-vehicle data page: the form's seven texts and the rental flag. */
 export type VehicleDraft = Partial<VehicleFields> & { isRented?: boolean };

@@ -3,7 +3,7 @@
 // the checks it must pass before anything is sent.
 import { validateChassis, validateRenavam } from '@/shell/format';
 import { firstPresent, isObject, memberOf, textOf } from '@/shell/read';
-import type { VehicleFields } from '@/signup/vehicle/vehicleForm';
+import type { VehicleFields } from '@/signup';
 
 import { isRemoteAddress } from '../fileAddress';
 

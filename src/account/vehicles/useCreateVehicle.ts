@@ -8,8 +8,7 @@ import { memberNames } from '@/shell/logSummary';
 import { routes } from '@/shell/routes';
 import { useAuth } from '@/shell/session/authContext';
 import { useGuardedTask } from '@/shell/useGuardedTask';
-import { useDocuments } from '@/signup/DocumentsProvider';
-import { uploadDocument } from '@/signup/uploadDocument';
+import { uploadDocument, useDocuments } from '@/signup';
 
 import { isRemoteAddress } from '../fileAddress';
 import { createVehicleBody, isDraftComplete, storedDriverDocuments } from './createVehicleBody';

@@ -1,14 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { getWeeklyEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
+import { getWeeklyEarnings, getWeeklyEarningsSummary } from '@/rides/api/earningsApi';
 import { ApiError } from '@/shell/request';
 import { deferred } from '@/testing/deferred';
 
 import { BALANCE_FAILED, useWeekEarnings } from './useWeekEarnings';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('@/rides/earningsApi', () => ({ getWeeklyEarnings: jest.fn(), getWeeklyEarningsSummary: jest.fn() }));
+jest.mock('@/rides/api/earningsApi', () => ({ getWeeklyEarnings: jest.fn(), getWeeklyEarningsSummary: jest.fn() }));
 
 const summary = jest.mocked(getWeeklyEarningsSummary);
 const week = jest.mocked(getWeeklyEarnings);

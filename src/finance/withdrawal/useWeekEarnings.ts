@@ -3,7 +3,7 @@
 // screen with the same token may set them, log the driver out or show the toast.
 import { useEffect, useState } from 'react';
 
-import { getWeeklyEarnings, getWeeklyEarningsSummary } from '@/rides/earningsApi';
+import { getWeeklyEarnings, getWeeklyEarningsSummary } from '@/rides';
 import { errorText } from '@/shell/failure';
 import { formatCurrencyBRL } from '@/shell/format';
 import { useLatestRef } from '@/shell/useLatestRef';

@@ -4,6 +4,8 @@ import * as location from '@/platform/location';
 import { useLatestRun, type IsCurrent } from '@/shell/useLatestRun';
 import type { DeviceAddress, LocationPermissionStatus } from '@/platform/location';
 
+import { reverseGeocodePosition } from './reverseGeocoder';
+
 export type { LocationPermissionStatus };
 
 /** A position in degrees. */
@@ -151,7 +153,7 @@ export function useLocation(initialCoords?: Coords | null, options: UseLocationO
 
           let foundAddress: GeocodedAddress | null = null;
           try {
-            const places = await location.reverseGeocode(found);
+            const places = await reverseGeocodePosition(found);
             foundAddress = places[0] ?? null;
             if (isCurrent()) setAddress(foundAddress);
           } catch (lookupError) {
@@ -179,7 +181,7 @@ export function useLocation(initialCoords?: Coords | null, options: UseLocationO
           setCoords(point);
         }
         try {
-          const places = await location.reverseGeocode(point);
+          const places = await reverseGeocodePosition(point);
           if (isCurrent()) setAddress(places[0] ?? null);
         } catch (lookupError) {
           console.warn('Erro ao buscar endereço:', lookupError);

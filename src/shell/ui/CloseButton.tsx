@@ -9,14 +9,24 @@ export interface CloseButtonProps {
   style?: StyleProp<ViewStyle>;
   iconColor?: string;
   iconSize?: number;
+  /** How far beyond its round shape a touch still counts. */
+  hitSlop?: number;
+  testID?: string;
 }
 
 export const CLOSE_BUTTON_SIZE = 40;
 
 /** The round "Fechar" button of a sheet. */
-export function CloseButton({ onPress, style, iconColor = colors.black, iconSize = 20 }: CloseButtonProps) {
+export function CloseButton({ onPress, style, iconColor = colors.black, iconSize = 20, hitSlop, testID }: CloseButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onPress} style={[styles.button, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Fechar"
+      testID={testID}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      style={[styles.button, style]}
+    >
       <Ionicons name="close" size={iconSize} color={iconColor} />
     </Pressable>
   );

@@ -1,10 +1,9 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import Ionicons from '@/shell/icons/Ionicons';
 import { colors, fontFamily, radius, spacing, typeScale } from '@/shell/theme';
-import { Button } from '@/shell/ui';
+import { Button, CloseButton } from '@/shell/ui';
 import { plainClosedSheet, sheetContentRole } from '@/shell/ui/sheetAccessibility';
 import { sheetBackdrop } from '@/shell/ui/sheetBackdrop';
 
@@ -52,16 +51,7 @@ export const LoginBottomSheet = forwardRef<BottomSheet, LoginBottomSheetProps>(
           style={styles.content}
         >
           <View style={styles.closeRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Fechar"
-              testID="login-close"
-              hitSlop={8}
-              onPress={() => onClose?.()}
-              style={styles.closeButton}
-            >
-              <Ionicons name="close" size={20} color={colors.black} />
-            </Pressable>
+            <CloseButton testID="login-close" hitSlop={8} onPress={() => onClose?.()} style={styles.closeButton} />
           </View>
 
           <Text style={styles.title} accessibilityRole="header">
@@ -102,12 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   closeButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
     backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
     elevation: 4,
     shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { NOTIFICATIONS_SVG } from '@/account/accountPictures';
+import { NOTIFICATIONS_SVG } from '@/shell/ui/notificationsSvg';
 import { useNotifications } from '@/shell/device/useNotifications';
 import { routes } from '@/shell/routes';
 import { StepFrame } from '@/shell/step/StepFrame';

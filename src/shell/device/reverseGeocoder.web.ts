@@ -3,10 +3,9 @@
 // phone's geocoder gives. The request carries the maps key, so its address
 // is never logged. It goes over the app's one transport, whose time limit
 // keeps a silent service from holding the address step.
+import type { DeviceAddress, DevicePosition } from '@/platform/location';
 import { config } from '@/shell/config';
 import { sendRequest } from '@/shell/request';
-
-import type { DeviceAddress, DevicePosition } from './location';
 
 interface AddressComponent {
   long_name?: unknown;
