@@ -5,7 +5,7 @@ import { maskPhone } from '@/shell/format';
 import { firstPresent, isObject, memberOf, readNumber, type Obj } from '@/shell/read';
 import { addressDraft, type AddressFields, type Favourite } from '@/signup';
 
-import { isRemoteAddress } from '../fileAddress';
+import { isRemoteAddress } from '@/shell/fileAddress';
 
 const isRecord = (value: unknown): value is Obj => isObject(value) && !Array.isArray(value);
 

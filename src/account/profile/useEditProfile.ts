@@ -12,7 +12,7 @@ import { useGuardedTask } from '@/shell/useGuardedTask';
 import { useLatestRun } from '@/shell/useLatestRun';
 import { uploadDocument, type Favourite } from '@/signup';
 
-import { isRemoteAddress } from '../fileAddress';
+import { isRemoteAddress } from '@/shell/fileAddress';
 import {
   addressBody,
   coordsOfAddress,

@@ -1,6 +1,6 @@
 import { VEHICLE_TEXT_ORDER } from '@/testing/vehicleFields';
 
-import { isRemoteAddress } from '../fileAddress';
+import { isRemoteAddress } from '@/shell/fileAddress';
 import { createVehicleBody, isDraftComplete, storedDriverDocuments } from './createVehicleBody';
 import type { VehicleDraft } from './VehicleDraftProvider';
 

@@ -5,7 +5,7 @@ import { validateChassis, validateRenavam } from '@/shell/format';
 import { firstPresent, isObject, memberOf, textOf } from '@/shell/read';
 import type { VehicleFields } from '@/signup';
 
-import { isRemoteAddress } from '../fileAddress';
+import { isRemoteAddress } from '@/shell/fileAddress';
 
 import type { VehicleDraft } from './VehicleDraftProvider';
 

@@ -10,7 +10,7 @@ import { useAuth } from '@/shell/session/authContext';
 import { useGuardedTask } from '@/shell/useGuardedTask';
 import { uploadDocument, useDocuments } from '@/signup';
 
-import { isRemoteAddress } from '../fileAddress';
+import { isRemoteAddress } from '@/shell/fileAddress';
 import { createVehicleBody, isDraftComplete, storedDriverDocuments } from './createVehicleBody';
 import { createVehicle } from './vehicleApi';
 import { useVehicleDraft } from './VehicleDraftProvider';
